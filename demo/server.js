@@ -1,0 +1,131 @@
+#!/usr/bin/env node
+/**
+ * Local demo server for the web preview and the browser tests. One origin
+ * serves everything the app talks to:
+ *   /api/*, /api_go/*   the JSON API (demo/api.js)
+ *   /static/*           the static host (demo/static: app/config.json ...)
+ *   /m/*                the H5 host (demo/h5)
+ *   /site/*             the web site host (demo/site)
+ *   /__demo/state       GET reads, POST (JSON) patches, DELETE resets the demo switches
+ *   anything else       the app's web export (--dist), falling back to index.html
+ *
+ * Usage: node demo/server.js [--port 4600] [--dist dist]
+ */
+const http = require('node:http');
+const fs = require('node:fs');
+const path = require('node:path');
+const api = require('./api');
+
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.map': 'application/json',
+};
+
+function arg(name, fallback) {
+  const i = process.argv.indexOf(`--${name}`);
+  return i > 0 && process.argv[i + 1] ? process.argv[i + 1] : fallback;
+}
+
+function sendJson(res, status, body) {
+  res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' });
+  res.end(JSON.stringify(body));
+}
+
+/** Serves a file below root; false when there is none (or the path leaves root). */
+function sendFile(res, root, relative) {
+  const file = path.resolve(root, '.' + path.posix.normalize('/' + relative));
+  if (!file.startsWith(path.resolve(root) + path.sep) && file !== path.resolve(root)) return false;
+  let target = file;
+  if (fs.existsSync(target) && fs.statSync(target).isDirectory()) target = path.join(target, 'index.html');
+  if (!fs.existsSync(target) || !fs.statSync(target).isFile()) return false;
+  res.writeHead(200, {
+    'Content-Type': TYPES[path.extname(target)] || 'application/octet-stream',
+    'Cache-Control': 'no-store',
+  });
+  fs.createReadStream(target).pipe(res);
+  return true;
+}
+
+function readBody(req) {
+  return new Promise((resolve) => {
+    const chunks = [];
+    req.on('data', (c) => chunks.push(c));
+    req.on('end', () => {
+      const text = Buffer.concat(chunks).toString('utf8');
+      if (!text) return resolve(undefined);
+      try {
+        resolve(JSON.parse(text));
+      } catch {
+        resolve(text);
+      }
+    });
+  });
+}
+
+function createServer({ dist }) {
+  return http.createServer(async (req, res) => {
+    const url = new URL(req.url || '/', 'http://localhost');
+    const pathname = decodeURIComponent(url.pathname);
+    try {
+      if (pathname === '/__demo/state') {
+        if (req.method === 'POST') api.setState((await readBody(req)) || {});
+        if (req.method === 'DELETE') api.resetState();
+        return sendJson(res, 200, api.getState());
+      }
+      if (pathname.startsWith('/api/') || pathname.startsWith('/api_go/')) {
+        if (req.method === 'OPTIONS') {
+          res.writeHead(204);
+          return res.end();
+        }
+        const answer = api.handle({
+          method: req.method,
+          path: pathname,
+          query: Object.fromEntries(url.searchParams),
+          body: await readBody(req),
+          headers: req.headers,
+        });
+        return sendJson(res, answer.status, answer.body);
+      }
+      for (const [prefix, folder] of [
+        ['/static/', 'static'],
+        ['/m/', 'h5'],
+        ['/site/', 'site'],
+      ]) {
+        if (pathname.startsWith(prefix)) {
+          if (sendFile(res, path.join(__dirname, folder), pathname.slice(prefix.length))) return;
+          res.writeHead(404, { 'Content-Type': 'text/plain' });
+          return res.end('not found');
+        }
+      }
+      if (dist && sendFile(res, dist, pathname)) return;
+      if (dist && sendFile(res, dist, 'index.html')) return;
+      res.writeHead(404, { 'Content-Type': 'text/plain' });
+      res.end('not found');
+    } catch (error) {
+      sendJson(res, 500, { code: 500, msg: String(error), data: null });
+    }
+  });
+}
+
+if (require.main === module) {
+  const port = Number(arg('port', process.env.DEMO_PORT || '4600'));
+  const distArg = arg('dist', '');
+  const dist = distArg ? path.resolve(distArg) : '';
+  createServer({ dist }).listen(port, '127.0.0.1', () => {
+    console.log(
+      `demo server on http://localhost:${port}${dist ? ` (app from ${path.relative(process.cwd(), dist) || '.'})` : ''}`,
+    );
+  });
+}
+
+module.exports = { createServer };

@@ -1,0 +1,41 @@
+#!/usr/bin/env node
+/**
+ * Browser tests: exports the web build against the demo server, serves it and
+ * runs e2e/*.test.mjs under node's test runner in Debian's chromium.
+ * Set E2E_SKIP_BUILD=1 to reuse an existing dist-e2e.
+ */
+const { spawnSync, spawn } = require('node:child_process');
+const fs = require('node:fs');
+const path = require('node:path');
+const { createServer } = require('../demo/server');
+
+const root = path.join(__dirname, '..');
+const port = Number(process.env.E2E_PORT || 4610);
+const origin = `http://127.0.0.1:${port}`;
+const dist = path.join(root, 'dist-e2e');
+
+if (!process.env.E2E_SKIP_BUILD || !fs.existsSync(path.join(dist, 'index.html'))) {
+  const build = spawnSync(process.execPath, [path.join(root, 'scripts', 'build-web.js'), origin, dist], {
+    stdio: 'inherit',
+  });
+  if (build.status !== 0) process.exit(build.status ?? 1);
+}
+
+const server = createServer({ dist });
+server.listen(port, '127.0.0.1', () => {
+  const files = fs
+    .readdirSync(__dirname)
+    .filter((f) => f.endsWith('.test.mjs'))
+    .sort()
+    .map((f) => path.join(__dirname, f));
+  const only = process.argv.slice(2);
+  const child = spawn(
+    process.execPath,
+    ['--test', '--test-concurrency=4', '--test-reporter=spec', ...(only.length ? only : files)],
+    { stdio: 'inherit', env: { ...process.env, E2E_BASE_URL: origin } },
+  );
+  child.on('exit', (code) => {
+    server.close();
+    process.exit(code ?? 1);
+  });
+});

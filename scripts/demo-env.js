@@ -1,0 +1,24 @@
+/**
+ * The EXPO_PUBLIC_* settings that point a web build at the local demo server
+ * (one origin serves the API, the static host, the H5 pages and the site).
+ */
+function demoEnv(origin) {
+  const host = new URL(origin).hostname;
+  return {
+    EXPO_PUBLIC_SERVICE_DOMAIN: host,
+    EXPO_PUBLIC_API_HOST: origin,
+    EXPO_PUBLIC_API_BASE_URL: origin,
+    EXPO_PUBLIC_API_GO_BASE_URL: origin,
+    EXPO_PUBLIC_H5_HOST: `${origin}/m`,
+    EXPO_PUBLIC_WEB_HOST: `${origin}/site`,
+    EXPO_PUBLIC_STATIC_HOST: `${origin}/static`,
+    EXPO_PUBLIC_ASSOCIATION_HOST: `${origin}/note`,
+    EXPO_PUBLIC_SERVICE_PAGE_HOSTS: host,
+    EXPO_PUBLIC_ALLOW_HTTP_SERVICE_PAGES: '1',
+    EXPO_PUBLIC_COVER_HOST: `${origin}/static`,
+    EXPO_PUBLIC_HELP_PICTURE_HOST: `${origin}/static`,
+    EXPO_PUBLIC_IMAGE_PREFIX_STATIC: `${origin}/static/images/`,
+  };
+}
+
+module.exports = { demoEnv };
