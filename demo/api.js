@@ -4,7 +4,7 @@
  * so both see the same answers.
  *
  * A request for "/api/<class>/<group>/<action>" is answered by, in order:
- *   1. a handler in demo/handlers.js registered for "<METHOD> <path>" or "<path>";
+ *   1. a handler in demo/handlers/ registered for "<METHOD> <path>" or "<path>";
  *   2. the fixture file demo/fixtures<path>.json (an envelope {code, msg, data});
  *   3. 404 with {code: 404, msg: "not found"}.
  * A path segment may be a number or other id: fixtures named "_id.json"
@@ -58,7 +58,7 @@ function fail(code, msg, data = null) {
 let handlers = null;
 function loadHandlers() {
   if (!handlers) {
-    handlers = require('./handlers');
+    handlers = require('./handlers/index');
   }
   return handlers;
 }

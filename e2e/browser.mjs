@@ -63,3 +63,15 @@ export async function screenshot(page, name) {
   fs.mkdirSync(ARTIFACTS, { recursive: true });
   await page.screenshot({ path: path.join(ARTIFACTS, `${name}.png`) });
 }
+
+/**
+ * Opens the app at a path (default "/") in the page and passes the consent
+ * screen when it shows, so a test starts where a returning user would.
+ */
+export async function openApp(page, route = '/') {
+  await page.goto(`${BASE_URL}${route}`);
+  const consent = page.getByText('同意并继续', { exact: true });
+  const tabs = page.getByRole('tab', { name: '首页' });
+  await consent.or(tabs).first().waitFor({ timeout: 30_000 });
+  if (await consent.isVisible()) await consent.click();
+}

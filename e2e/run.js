@@ -2,7 +2,8 @@
 /**
  * Browser tests: exports the web build against the demo server, serves it and
  * runs e2e/*.test.mjs under node's test runner in Debian's chromium.
- * Set E2E_SKIP_BUILD=1 to reuse an existing dist-e2e.
+ * Set E2E_SKIP_BUILD=1 to reuse an existing export, E2E_DIST to export to
+ * another folder (default dist-e2e) and E2E_PORT to serve on another port.
  */
 const { spawnSync, spawn } = require('node:child_process');
 const fs = require('node:fs');
@@ -12,7 +13,7 @@ const { createServer } = require('../demo/server');
 const root = path.join(__dirname, '..');
 const port = Number(process.env.E2E_PORT || 4610);
 const origin = `http://127.0.0.1:${port}`;
-const dist = path.join(root, 'dist-e2e');
+const dist = path.resolve(root, process.env.E2E_DIST || 'dist-e2e');
 
 if (!process.env.E2E_SKIP_BUILD || !fs.existsSync(path.join(dist, 'index.html'))) {
   const build = spawnSync(process.execPath, [path.join(root, 'scripts', 'build-web.js'), origin, dist], {
