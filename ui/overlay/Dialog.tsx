@@ -1,0 +1,70 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import Animated, { type SharedValue, useAnimatedStyle } from 'react-native-reanimated';
+
+import { twMerge } from '../twMerge';
+import { OverlayHost } from './OverlayHost';
+
+const stopTouch = () => true;
+
+/**
+ * The window, mask and card that alerts, confirmations and modals share. The mask
+ * and the back key run `onDismiss` (none: they do nothing); taps on the card reach
+ * neither the mask nor the screen beneath.
+ */
+export function DialogFrame({
+  progress,
+  onDismiss,
+  cardClassName,
+  children,
+}: {
+  progress: SharedValue<number>;
+  onDismiss?: () => void;
+  cardClassName: string;
+  children?: ReactNode;
+}) {
+  const maskStyle = useAnimatedStyle(() => ({ opacity: progress.value }));
+  const cardStyle = useAnimatedStyle(() => ({
+    opacity: progress.value,
+    transform: [{ scale: 0.92 + 0.08 * progress.value }],
+  }));
+  return (
+    <OverlayHost onRequestClose={onDismiss}>
+      <View className="flex-1 justify-center items-center">
+        <Animated.View style={[StyleSheet.absoluteFill, maskStyle]}>
+          <Pressable
+            testID="overlay-mask"
+            accessibilityLabel="关闭"
+            className="flex-1 bg-black/60"
+            onPress={onDismiss}
+          />
+        </Animated.View>
+        <Animated.View className={cardClassName} style={cardStyle} onStartShouldSetResponder={stopTouch}>
+          {children}
+        </Animated.View>
+      </View>
+    </OverlayHost>
+  );
+}
+
+export const DIALOG_CARD_CLASS = 'bg-bg-elevated mx-6 rounded-2xl overflow-hidden';
+export const DIALOG_TITLE_CLASS = 'mb-2 text-ink-primary text-center font-medium text-h2';
+export const DIALOG_CONTENT_CLASS = 'text-ink-secondary text-body text-center';
+
+/** The title's classes with the caller's merged over them. */
+export function dialogTitleClass(titleClassName?: string): string {
+  return twMerge(DIALOG_TITLE_CLASS, titleClassName);
+}
+
+/**
+ * Runs the caller's callbacks of a close path in order, then the close itself.
+ * The close runs even when a callback throws, so a faulty handler cannot leave
+ * the dialog stuck on the screen; the error is passed on afterwards.
+ */
+export function runClosePath(callbacks: ((() => void) | undefined)[], close: (() => void) | undefined): void {
+  try {
+    for (const callback of callbacks) callback?.();
+  } finally {
+    close?.();
+  }
+}

@@ -1,0 +1,121 @@
+import { useContext, useEffect, useState } from 'react';
+import { Dimensions, Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import Animated, { type SharedValue, useAnimatedStyle } from 'react-native-reanimated';
+import {
+  type EdgeInsets,
+  initialWindowMetrics,
+  SafeAreaInsetsContext,
+  SafeAreaProvider,
+  useSafeAreaInsets,
+} from 'react-native-safe-area-context';
+
+import { twMerge } from '../twMerge';
+import { renderContent } from './content';
+import { runClosePath } from './Dialog';
+import { drawerLayout } from './drawerLayout';
+import { OverlayHost } from './OverlayHost';
+import type { DrawerOptions, OverlayControlProps } from './types';
+import { useModalAnim } from './useModalAnim';
+
+export type DrawerProps = DrawerOptions & OverlayControlProps;
+
+export const DRAWER_TIMINGS = { enterDuration: 260, exitDuration: 220 } as const;
+export const DRAWER_SHEET_CLASS = 'w-full bg-bg-surface rounded-t-2xl py-4 overflow-hidden';
+
+const ZERO_INSETS: EdgeInsets = { top: 0, right: 0, bottom: 0, left: 0 };
+const stopTouch = () => true;
+
+/** Height of the on-screen keyboard once it has finished showing, 0 once it has hidden. */
+function useKeyboardHeight(): number {
+  const [height, setHeight] = useState(0);
+  useEffect(() => {
+    const shown = Keyboard.addListener('keyboardDidShow', (event) => setHeight(event.endCoordinates.height));
+    const hidden = Keyboard.addListener('keyboardDidHide', () => setHeight(0));
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, []);
+  return height;
+}
+
+/**
+ * The bottom sheet: slides up over a dim mask and keeps above the keyboard.
+ * Opened through `Action.drawer` or placed by a screen with `open` and `onClose`.
+ */
+export function Drawer({ open, onAfterClose, ...rest }: DrawerProps) {
+  const [windowHeight] = useState(() => Dimensions.get('window').height);
+  const keyboardHeight = useKeyboardHeight();
+  const { mounted, progress } = useModalAnim(open, onAfterClose, DRAWER_TIMINGS);
+  // The window is a native modal of its own: it gets a safe-area provider of its
+  // own, seeded with the insets known outside it.
+  const outerInsets = useContext(SafeAreaInsetsContext);
+  if (!mounted) return null;
+  const dismiss = () => {
+    if (rest.disableClose) return;
+    runClosePath([rest.onCancel], rest.onClose);
+  };
+  return (
+    <OverlayHost onRequestClose={dismiss}>
+      <SafeAreaProvider
+        initialMetrics={initialWindowMetrics}
+        initialSafeAreaInsets={outerInsets ?? initialWindowMetrics?.insets ?? ZERO_INSETS}
+      >
+        <DrawerBody
+          {...rest}
+          progress={progress}
+          windowHeight={windowHeight}
+          keyboardHeight={keyboardHeight}
+          onDismiss={dismiss}
+        />
+      </SafeAreaProvider>
+    </OverlayHost>
+  );
+}
+
+function DrawerBody({
+  progress,
+  windowHeight,
+  keyboardHeight,
+  onDismiss,
+  children,
+  className,
+  height,
+  maxHeight,
+}: DrawerOptions & {
+  progress: SharedValue<number>;
+  windowHeight: number;
+  keyboardHeight: number;
+  onDismiss: () => void;
+}) {
+  const insets = useSafeAreaInsets();
+  const layout = drawerLayout({
+    windowHeight,
+    keyboardHeight,
+    insetTop: insets.top,
+    insetBottom: insets.bottom,
+    height,
+    maxHeight,
+  });
+  const maskStyle = useAnimatedStyle(() => ({ opacity: progress.value }));
+  const sheetStyle = useAnimatedStyle(() => ({
+    transform: [{ translateY: (1 - progress.value) * windowHeight }],
+  }));
+  return (
+    <View className="flex-1">
+      <Animated.View pointerEvents="none" className="bg-black/60" style={[StyleSheet.absoluteFill, maskStyle]} />
+      <Pressable testID="overlay-mask" accessibilityLabel="关闭" className="flex-1" onPress={onDismiss} />
+      <Animated.View
+        testID="drawer-sheet"
+        className={twMerge(DRAWER_SHEET_CLASS, className)}
+        style={[layout, sheetStyle]}
+        onStartShouldSetResponder={stopTouch}
+      >
+        {renderContent(children, 'text-center text-ink-primary text-body')}
+      </Animated.View>
+    </View>
+  );
+}
+
+export const BaseDrawer = Drawer;
+export default Drawer;

@@ -1,0 +1,27 @@
+import { twMerge } from '../twMerge';
+import { renderContent } from './content';
+import { DialogFrame } from './Dialog';
+import type { ModalOptions, OverlayControlProps } from './types';
+import { useModalAnim } from './useModalAnim';
+
+export type ModalProps = ModalOptions & OverlayControlProps;
+
+export const MODAL_CARD_CLASS = 'p-4 mx-4 bg-bg-elevated rounded-2xl';
+
+/**
+ * A bare card over a mask for the caller's content. Opened through `Action.modal`
+ * or placed by a screen with `open` and `onClose` (controlled use).
+ */
+export function Modal({ open, onClose, onAfterClose, children, className, maskCloseable = true }: ModalProps) {
+  const { mounted, progress } = useModalAnim(open, onAfterClose);
+  if (!mounted) return null;
+  const dismiss = maskCloseable ? () => onClose?.() : undefined;
+  return (
+    <DialogFrame progress={progress} onDismiss={dismiss} cardClassName={twMerge(MODAL_CARD_CLASS, className)}>
+      {renderContent(children, 'text-center text-ink-primary text-body')}
+    </DialogFrame>
+  );
+}
+
+export const BaseModal = Modal;
+export default Modal;

@@ -1,0 +1,67 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { ActionProvider } from '../ActionProvider';
+import { Action, getSnapshot } from '../store';
+import { pressThrottle } from '../throttle';
+
+function renderProvider() {
+  return render(
+    <ActionProvider>
+      <Text>screen</Text>
+    </ActionProvider>,
+  );
+}
+
+const ids = () => getSnapshot().map((record) => record.id);
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  pressThrottle.reset();
+});
+afterEach(() => {
+  act(() => {
+    Action.hide();
+    jest.runOnlyPendingTimers();
+  });
+  jest.useRealTimers();
+});
+
+describe('ActionProvider', () => {
+  it('draws its children and the overlays in creation order', () => {
+    renderProvider();
+    act(() => {
+      Action.toast({ content: '第一条' });
+      Action.toast({ content: '第二条' });
+    });
+    expect(screen.getByText('screen')).toBeTruthy();
+    const texts = screen.getAllByText(/第.条/).map((node) => node.props.children);
+    expect(texts).toEqual(['第一条', '第二条']);
+  });
+
+  it('draws records that were added before it mounted', () => {
+    Action.alert({ content: '早到的提示' });
+    renderProvider();
+    expect(screen.getByText('早到的提示')).toBeTruthy();
+  });
+
+  it('confirm: the caller callbacks run before the close, and the record goes after the exit animation', () => {
+    const order: string[] = [];
+    renderProvider();
+    let id = '';
+    act(() => {
+      id = Action.confirm({
+        title: '确定吗',
+        onConfirm: () => order.push(`confirm:${getSnapshot().find((r) => r.id === id)?.open}`),
+        onClose: () => order.push(`close:${getSnapshot().find((r) => r.id === id)?.open}`),
+      });
+    });
+    fireEvent.press(screen.getByText('确认'));
+    expect(order).toEqual(['confirm:true', 'close:true']);
+    expect(getSnapshot().find((r) => r.id === id)?.open).toBe(false);
+    expect(ids()).toContain(id);
+    act(() => jest.advanceTimersByTime(1000));
+    expect(ids()).not.toContain(id);
+    expect(screen.queryByText('确定吗')).toBeNull();
+  });
+});
