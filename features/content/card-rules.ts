@@ -1,5 +1,5 @@
 /** Plain rules of the document and book cards: cover addresses, page addresses, row edges. */
-import config from '@/core/config';
+import { config } from '@/core/config';
 
 import type { BookItem, DocumentItem, RowId } from './types';
 

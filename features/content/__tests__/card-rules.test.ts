@@ -1,4 +1,4 @@
-import config from '@/core/config';
+import { config } from '@/core/config';
 
 import { bookPreviewUrl, documentNewsUrl, getFeedBookCover, rowEdgeClass } from '../card-rules';
 import type { BookItem } from '../types';

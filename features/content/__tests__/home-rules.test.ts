@@ -6,7 +6,7 @@ import {
   resolveHomeGrade,
 } from '../home-rules';
 import { nextSubscriptionPage, subscriptionUrl } from '../subscription-rules';
-import config from '@/core/config';
+import { config } from '@/core/config';
 
 describe('home grade', () => {
   it.each([
