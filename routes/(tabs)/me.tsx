@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/ui/Placeholder';
+import { MeScreen } from '@/features/account/pending';
 
-export default function Screen() {
-  return <PlaceholderScreen title="我的" />;
-}
+export default MeScreen;

@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/ui/Placeholder';
+import { StudyScreen } from '@/features/content/pending';
 
-export default function Screen() {
-  return <PlaceholderScreen title="学习专区" />;
-}
+export default StudyScreen;

@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/ui/Placeholder';
+import { TaskScreen } from '@/features/tasks/pending';
 
-export default function Screen() {
-  return <PlaceholderScreen title="任务中心" />;
-}
+export default TaskScreen;

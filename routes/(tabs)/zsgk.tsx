@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/ui/Placeholder';
+import { ZsgkScreen } from '@/features/content/pending';
 
-export default function Screen() {
-  return <PlaceholderScreen title="志愿" />;
-}
+export default ZsgkScreen;

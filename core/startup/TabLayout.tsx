@@ -1,0 +1,94 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { type BottomTabBarButtonProps, Tabs } from 'expo-router/tabs';
+import { PlatformPressable } from 'expo-router/react-navigation';
+import { useAtomValue } from 'jotai';
+import type { ComponentProps } from 'react';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AuditAtom } from '@/core/atoms';
+import { Palette } from '@/ui/theme';
+
+type Glyph = ComponentProps<typeof Ionicons>['name'];
+
+export interface TabEntry {
+  name: 'index' | 'study' | 'task' | 'zsgk' | 'me';
+  title: string;
+  icon: Glyph;
+  iconOutline: Glyph;
+}
+
+/** The five tabs, in bar order. */
+export const TABS: readonly TabEntry[] = [
+  { name: 'index', title: '首页', icon: 'home', iconOutline: 'home-outline' },
+  { name: 'study', title: '学习专区', icon: 'book', iconOutline: 'book-outline' },
+  { name: 'task', title: '任务中心', icon: 'trophy', iconOutline: 'trophy-outline' },
+  { name: 'zsgk', title: '志愿', icon: 'school', iconOutline: 'school-outline' },
+  { name: 'me', title: '我的', icon: 'person', iconOutline: 'person-outline' },
+];
+
+/** Tabs without a button in audit mode (their routes stay). */
+const AUDIT_HIDDEN: ReadonlySet<TabEntry['name']> = new Set(['zsgk']);
+
+/** Whether a tab has a button in the bar. */
+export function isTabShown(name: TabEntry['name'], audit: boolean): boolean {
+  return !(audit && AUDIT_HIDDEN.has(name));
+}
+
+/** The bar's height and vertical padding for a bottom safe-area inset. */
+export function tabBarMetrics(bottomInset: number): { height: number; paddingTop: number; paddingBottom: number } {
+  return { height: 64 + bottomInset, paddingTop: 6, paddingBottom: bottomInset > 0 ? bottomInset : 8 };
+}
+
+/** The tab button: the platform's pressable with every property the bar hands it. */
+export function HapticTab(props: BottomTabBarButtonProps) {
+  return (
+    <PlatformPressable
+      {...props}
+      onPressIn={(event) => {
+        props.onPressIn?.(event);
+      }}
+    />
+  );
+}
+
+const hiddenTab = () => null;
+
+export function TabLayout() {
+  const audit = useAtomValue(AuditAtom);
+  const { bottom } = useSafeAreaInsets();
+  const metrics = tabBarMetrics(bottom);
+  return (
+    <Tabs
+      screenOptions={{
+        headerShown: false,
+        tabBarButton: HapticTab,
+        tabBarActiveTintColor: Palette.brand400,
+        tabBarInactiveTintColor: Palette.inkTertiary,
+        tabBarStyle: {
+          backgroundColor: Palette.bgSurface,
+          borderTopWidth: 1,
+          borderTopColor: Palette.lineSubtle,
+          ...metrics,
+        },
+        tabBarLabelStyle: { fontSize: 12, fontWeight: '500', marginTop: 0 },
+        tabBarIconStyle: { marginBottom: 0 },
+      }}
+    >
+      {TABS.map((tab) => (
+        <Tabs.Screen
+          key={tab.name}
+          name={tab.name}
+          options={{
+            title: tab.title,
+            tabBarIcon: ({ focused, color }) => (
+              <Ionicons name={focused ? tab.icon : tab.iconOutline} size={22} color={color} />
+            ),
+            ...(isTabShown(tab.name, audit) ? null : { tabBarButton: hiddenTab, tabBarItemStyle: { display: 'none' } }),
+          }}
+        />
+      ))}
+    </Tabs>
+  );
+}
+
+export default TabLayout;

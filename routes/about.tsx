@@ -1,0 +1,3 @@
+import { AboutScreen } from '@/features/account/pending';
+
+export default AboutScreen;

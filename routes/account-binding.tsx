@@ -1,0 +1,3 @@
+import { AccountBindingScreen } from '@/features/account/pending';
+
+export default AccountBindingScreen;

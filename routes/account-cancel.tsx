@@ -1,0 +1,3 @@
+import { AccountCancelScreen } from '@/features/account/pending';
+
+export default AccountCancelScreen;

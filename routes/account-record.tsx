@@ -1,0 +1,3 @@
+import { AccountRecordScreen } from '@/features/commerce/pending';
+
+export default AccountRecordScreen;

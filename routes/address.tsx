@@ -1,0 +1,3 @@
+import { AddressScreen } from '@/features/commerce/pending';
+
+export default AddressScreen;

@@ -1,0 +1,3 @@
+import { AlipayBindingScreen } from '@/features/commerce/pending';
+
+export default AlipayBindingScreen;

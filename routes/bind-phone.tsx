@@ -1,0 +1,3 @@
+import { BindPhoneScreen } from '@/features/account/pending';
+
+export default BindPhoneScreen;

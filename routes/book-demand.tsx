@@ -1,0 +1,3 @@
+import { BookDemandScreen } from '@/features/content/pending';
+
+export default BookDemandScreen;

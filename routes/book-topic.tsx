@@ -1,0 +1,3 @@
+import { BookTopicScreen } from '@/features/content/pending';
+
+export default BookTopicScreen;

@@ -1,0 +1,3 @@
+import { CollectionMeScreen } from '@/features/content/pending';
+
+export default CollectionMeScreen;

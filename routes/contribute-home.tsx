@@ -1,0 +1,3 @@
+import { ContributeHomeScreen } from '@/features/tasks/pending';
+
+export default ContributeHomeScreen;

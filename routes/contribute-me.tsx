@@ -1,0 +1,3 @@
+import { ContributeMeScreen } from '@/features/tasks/pending';
+
+export default ContributeMeScreen;

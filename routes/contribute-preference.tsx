@@ -1,0 +1,3 @@
+import { ContributePreferenceScreen } from '@/features/tasks/pending';
+
+export default ContributePreferenceScreen;

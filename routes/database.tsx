@@ -1,0 +1,3 @@
+import { DatabaseScreen } from '@/features/content/pending';
+
+export default DatabaseScreen;

@@ -1,0 +1,3 @@
+import { DistributionTaskRecordScreen } from '@/features/tasks/pending';
+
+export default DistributionTaskRecordScreen;

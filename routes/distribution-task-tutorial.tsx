@@ -1,0 +1,3 @@
+import { DistributionTaskTutorialScreen } from '@/features/tasks/pending';
+
+export default DistributionTaskTutorialScreen;

@@ -1,0 +1,3 @@
+import { DownloadMeScreen } from '@/features/content/pending';
+
+export default DownloadMeScreen;

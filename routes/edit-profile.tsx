@@ -1,0 +1,3 @@
+import { EditProfileScreen } from '@/features/account/pending';
+
+export default EditProfileScreen;

@@ -1,0 +1,9 @@
+import { useLocalSearchParams } from 'expo-router';
+
+import { firstParam, type RouteParam } from '@/core/route-params';
+import { EmailBindingScreen } from '@/features/account/pending';
+
+export default function Route() {
+  const params = useLocalSearchParams<{ email?: RouteParam }>();
+  return <EmailBindingScreen email={firstParam(params.email)} />;
+}

@@ -1,0 +1,3 @@
+import { EmailSettingScreen } from '@/features/account/pending';
+
+export default EmailSettingScreen;

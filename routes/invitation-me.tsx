@@ -1,0 +1,3 @@
+import { InvitationMeScreen } from '@/features/tasks/pending';
+
+export default InvitationMeScreen;

@@ -1,0 +1,3 @@
+import { LoginScreen } from '@/features/account/pending';
+
+export default LoginScreen;

@@ -1,0 +1,3 @@
+import { MarkSettingScreen } from '@/features/account/pending';
+
+export default MarkSettingScreen;

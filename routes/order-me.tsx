@@ -1,0 +1,3 @@
+import { OrderMeScreen } from '@/features/commerce/pending';
+
+export default OrderMeScreen;

@@ -1,0 +1,3 @@
+import { PersonalInventoryScreen } from '@/features/account/pending';
+
+export default PersonalInventoryScreen;

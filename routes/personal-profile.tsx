@@ -1,0 +1,3 @@
+import { PersonalProfileScreen } from '@/features/account/pending';
+
+export default PersonalProfileScreen;

@@ -1,0 +1,3 @@
+import { PrivacySettingScreen } from '@/features/account/pending';
+
+export default PrivacySettingScreen;

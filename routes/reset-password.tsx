@@ -1,0 +1,3 @@
+import { ResetPasswordScreen } from '@/features/account/pending';
+
+export default ResetPasswordScreen;

@@ -1,0 +1,3 @@
+import { ResourceScreen } from '@/features/content/pending';
+
+export default ResourceScreen;

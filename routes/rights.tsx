@@ -1,0 +1,3 @@
+import { RightsScreen } from '@/features/commerce/pending';
+
+export default RightsScreen;

@@ -1,0 +1,9 @@
+import { useLocalSearchParams } from 'expo-router';
+
+import { firstParam, type RouteParam } from '@/core/route-params';
+import { ScanPayScreen } from '@/features/commerce/pending';
+
+export default function Route() {
+  const params = useLocalSearchParams<{ order_no?: RouteParam; payment_money?: RouteParam }>();
+  return <ScanPayScreen order_no={firstParam(params.order_no)} payment_money={firstParam(params.payment_money)} />;
+}

@@ -1,0 +1,3 @@
+import { ScanScreen } from '@/features/search/pending';
+
+export default ScanScreen;

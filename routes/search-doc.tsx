@@ -1,0 +1,3 @@
+import { SearchDocScreen } from '@/features/search/pending';
+
+export default SearchDocScreen;

@@ -1,0 +1,3 @@
+import { SearchScreen } from '@/features/search/pending';
+
+export default SearchScreen;

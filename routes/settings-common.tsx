@@ -1,0 +1,3 @@
+import { SettingsCommonScreen } from '@/features/account/pending';
+
+export default SettingsCommonScreen;

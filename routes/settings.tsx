@@ -1,0 +1,3 @@
+import { SettingsScreen } from '@/features/account/pending';
+
+export default SettingsScreen;

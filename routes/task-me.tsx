@@ -1,0 +1,3 @@
+import { TaskMeScreen } from '@/features/tasks/pending';
+
+export default TaskMeScreen;

@@ -1,0 +1,3 @@
+import { UsingProcessScreen } from '@/features/account/pending';
+
+export default UsingProcessScreen;

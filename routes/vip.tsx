@@ -1,0 +1,9 @@
+import { useLocalSearchParams } from 'expo-router';
+
+import { firstParam, type RouteParam } from '@/core/route-params';
+import { VipScreen } from '@/features/commerce/pending';
+
+export default function Route() {
+  const params = useLocalSearchParams<{ type?: RouteParam }>();
+  return <VipScreen type={firstParam(params.type, 'vip')} />;
+}

@@ -1,0 +1,3 @@
+import { VoucherScreen } from '@/features/commerce/pending';
+
+export default VoucherScreen;

@@ -1,0 +1,3 @@
+import { WithdrawRecordScreen } from '@/features/commerce/pending';
+
+export default WithdrawRecordScreen;
