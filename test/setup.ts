@@ -12,3 +12,9 @@ jest.mock('expo-crypto', () => {
   const actual = jest.requireActual('expo-crypto');
   return { ...actual, randomUUID: () => require('node:crypto').randomUUID() };
 });
+
+// Every request of the HTTP client and every plain fetch is answered by the demo API (demo/),
+// never the network. Tests override single answers with `demoApi.answer`.
+const { demoApi } = require('./demoApi') as typeof import('./demoApi');
+demoApi.install();
+beforeEach(() => demoApi.reset());

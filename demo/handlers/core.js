@@ -1,4 +1,40 @@
-/** Demo answers of the app core (start-up, user record). */
+/** Demo answers of the app core (start-up, user record, upload policy). */
+
+/** The bearer token of a request, or "". */
+function bearer(ctx) {
+  const header = ctx.headers.authorization || ctx.headers.Authorization || '';
+  return header.startsWith('Bearer ') ? header.slice(7).trim() : '';
+}
+
+/**
+ * Endpoints that need a log-in answer 401 without a token, and also for a token
+ * the demo state marks as expired (`tokens: {"<token>": false}`).
+ */
+function needAuth(ctx) {
+  const token = bearer(ctx);
+  if (!token || ctx.state.tokens[token] === false) {
+    return { status: 401, body: { code: 401, msg: 'Unauthorized', data: null } };
+  }
+  return undefined;
+}
+
+/** The object-storage policy for one object, posted back to the demo server's "/__oss" endpoint. */
+function uploadPolicy(ctx) {
+  const { bucket, key } = ctx.query;
+  if (!bucket || !key) return ctx.fail(422, '参数错误');
+  const host = ctx.state.ossHost || 'https://oss.zelkora.test';
+  return ctx.ok({
+    host,
+    policy: Buffer.from(JSON.stringify({ bucket, key })).toString('base64'),
+    accessid: 'demo-access-id',
+    signature: 'demo-signature',
+  });
+}
+
 module.exports = {
   '/api/may_auth/area/check': (ctx) => ctx.ok({ check: Boolean(ctx.state.audit) }),
+  'GET /api/need_auth/user/detail': needAuth,
+  'GET /api/need_auth/gold/get_gold': needAuth,
+  'GET /api/need_auth/vip/get_vip_detail': needAuth,
+  'GET /api_go/may_auth/upload_policy': uploadPolicy,
 };

@@ -1,0 +1,197 @@
+import { LoginInfoAtom, getAtomValue, setAtomValue } from '@/core/atoms';
+import { ApiError, appHeaders, baseUrlFor, client, http } from '@/core/http';
+import { wechat } from '@/core/platform/wechat';
+import { storage } from '@/core/storage';
+import type { LoginInfo } from '@/core/types';
+import { demoApi } from '@/test/demoApi';
+import { Action } from '@/ui/overlay';
+
+const PATH = '/api/may_auth/demo/thing';
+const user = { id: 7, nickname: 'x' } as LoginInfo;
+
+let toasts: { content: unknown; duration?: number }[];
+let order: string[];
+
+beforeEach(() => {
+  storage.clearAll();
+  setAtomValue(LoginInfoAtom, null);
+  toasts = [];
+  order = [];
+  jest.spyOn(Action, 'toast').mockImplementation((options) => {
+    toasts.push({ content: options.content, duration: options.duration });
+    order.push('toast');
+    return 'action_0';
+  });
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('request headers', () => {
+  it('sends an empty Authorization and no Client-ID without token or device id', async () => {
+    demoApi.answer(PATH, { code: 0, msg: '', data: 1 });
+    await http.get(PATH);
+    const headers = demoApi.lastRequest(PATH)!.headers;
+    expect(headers.authorization).toBe('');
+    expect(headers).not.toHaveProperty('client-id');
+    expect(headers['client-type']).toBe('ANDROID');
+    expect(headers['x-requested-with']).toBe('XMLHttpRequest');
+    expect(headers['content-type']).toMatch(/^application\/json/);
+  });
+
+  it('reads token and device id at the moment of each request', async () => {
+    demoApi.answer(PATH, { code: 0, msg: '', data: 1 });
+    storage.set('token', 't-1');
+    storage.set('device_id', 'dev-9');
+    await http.get(PATH);
+    expect(demoApi.lastRequest(PATH)!.headers).toMatchObject({
+      authorization: 'Bearer t-1',
+      'client-id': 'dev-9',
+      'client-type': 'ANDROID',
+    });
+    storage.remove('token');
+    await http.post(PATH, { a: 1 });
+    expect(demoApi.lastRequest(PATH)!.headers.authorization).toBe('');
+    expect(demoApi.lastRequest(PATH)!.body).toEqual({ a: 1 });
+  });
+
+  it("lets a caller's header win", async () => {
+    demoApi.answer(PATH, { code: 0, msg: '', data: 1 });
+    storage.set('token', 't-1');
+    await http.get(PATH, { headers: { Authorization: 'Bearer other', 'Client-Type': 'X' } });
+    expect(demoApi.lastRequest(PATH)!.headers).toMatchObject({ authorization: 'Bearer other', 'client-type': 'X' });
+  });
+
+  it('builds the header record in order', () => {
+    expect(Object.keys(appHeaders('t', 'd'))).toEqual([
+      'Content-Type',
+      'X-Requested-With',
+      'Authorization',
+      'Client-ID',
+      'Client-Type',
+    ]);
+  });
+
+  it.each([
+    ['/api_go/may_auth/upload_policy', 'https://api.zelkora.com'],
+    ['/api/may_auth/area/check', 'https://api.zelkora.com'],
+    ['/other/path', 'https://api.zelkora.com'],
+  ])('sends %s to %s', (path, base) => {
+    expect(baseUrlFor(path)).toBe(base);
+  });
+
+  it('passes params and the body of a delete', async () => {
+    demoApi.answer(PATH, { code: 0, msg: '', data: 1 });
+    await http.delete(PATH, { params: { id: 3 }, data: { ids: [1] } });
+    expect(demoApi.lastRequest(PATH)).toMatchObject({ method: 'DELETE', query: { id: '3' }, body: { ids: [1] } });
+  });
+});
+
+describe('reply envelope', () => {
+  it('resolves with data, null and no value alike', async () => {
+    demoApi.answer(PATH, { code: 0, msg: 'ok', data: { n: 1 } }, { once: true });
+    await expect(http.get(PATH)).resolves.toEqual({ n: 1 });
+    demoApi.answer(PATH, { code: 0, msg: 'ok', data: null }, { once: true });
+    await expect(http.get(PATH)).resolves.toBeNull();
+    demoApi.answer(PATH, { status: 200, body: { code: 0, msg: 'ok' } }, { once: true });
+    await expect(http.get(PATH)).resolves.toBeUndefined();
+    expect(toasts).toEqual([]);
+  });
+
+  it.each([
+    ['the server message', '坏了', '坏了'],
+    ['系统繁忙 for an empty message', '', '系统繁忙'],
+  ])('a failure code shows %s for 2000 ms and rejects', async (_name, msg, shown) => {
+    demoApi.answer(PATH, { code: 7, msg, data: { x: 1 }, err: 'e' });
+    const error = await http.get(PATH).catch((caught: unknown) => caught);
+    expect(error).toBeInstanceOf(ApiError);
+    expect(error).toBeInstanceOf(Error);
+    expect(error).toMatchObject({ name: 'ApiError', message: shown, code: 7, err: 'e', data: { x: 1 } });
+    expect((error as ApiError).origin).toEqual({ code: 7, msg, data: { x: 1 }, err: 'e' });
+    expect(toasts).toEqual([{ content: shown, duration: 2000 }]);
+  });
+
+  it('errMsg false rejects the same way without a message', async () => {
+    demoApi.answer(PATH, { code: 7, msg: '', data: null });
+    await expect(http.get(PATH, { errMsg: false })).rejects.toMatchObject({ message: '系统繁忙', code: 7 });
+    expect(toasts).toEqual([]);
+  });
+
+  it('an empty body rejects with code -1 and shows nothing', async () => {
+    demoApi.answer(PATH, { status: 200, body: '' });
+    const error = (await http.get(PATH).catch((caught: unknown) => caught)) as ApiError;
+    expect(error).toMatchObject({ message: '系统繁忙', code: -1, err: '', data: null });
+    expect((error.origin as { status: number }).status).toBe(200);
+    expect(toasts).toEqual([]);
+  });
+
+  it('meta resolves with the whole body whatever its code', async () => {
+    demoApi.answer(PATH, { code: 3, msg: '提示', data: 1 });
+    await expect(http.get(PATH, { meta: true })).resolves.toEqual({ code: 3, msg: '提示', data: 1 });
+    expect(toasts).toEqual([]);
+  });
+
+  it.each([
+    [true, '激活了', '激活了'],
+    ['激活成功', '激活了', '激活了'],
+    [true, '', '操作成功'],
+    ['激活成功', '', '操作成功'],
+  ])('successMsg %p with msg %p shows %p', async (successMsg, msg, shown) => {
+    demoApi.answer(PATH, { code: 0, msg, data: 1 });
+    await http.post(PATH, {}, { successMsg });
+    expect(toasts).toEqual([{ content: shown, duration: undefined }]);
+  });
+
+  it.each([410, 411, 412])('code %i opens customer service first, then the toast, then rejects', async (code) => {
+    jest.spyOn(wechat, 'openCustomerServiceChat').mockImplementation(async () => {
+      order.push('service');
+      return { success: true };
+    });
+    demoApi.answer(PATH, { code, msg: '请联系客服', data: null });
+    await expect(http.get(PATH)).rejects.toMatchObject({ code });
+    expect(order).toEqual(['service', 'toast']);
+  });
+
+  it('code 411 with errMsg off opens nothing', async () => {
+    const open = jest.spyOn(wechat, 'openCustomerServiceChat');
+    demoApi.answer(PATH, { code: 411, msg: 'x', data: null });
+    await expect(http.get(PATH, { errMsg: false })).rejects.toBeInstanceOf(ApiError);
+    expect(open).not.toHaveBeenCalled();
+  });
+});
+
+describe('transport failures resolve with no value', () => {
+  it.each([500, 502, 404])('status %i shows 网络异常（status）', async (status) => {
+    demoApi.answer(PATH, status);
+    await expect(http.get(PATH)).resolves.toBeUndefined();
+    expect(toasts).toEqual([{ content: `网络异常（${status}）`, duration: undefined }]);
+  });
+
+  it('an error status with errMsg off shows nothing', async () => {
+    demoApi.answer(PATH, 500);
+    await expect(http.get(PATH, { errMsg: false })).resolves.toBeUndefined();
+    expect(toasts).toEqual([]);
+  });
+
+  it.each([
+    ['on', undefined, ['请先登录哦']],
+    ['off', false, []],
+  ])('401 with errMsg %s removes the token and clears the user', async (_name, errMsg, shown) => {
+    storage.set('token', 't');
+    setAtomValue(LoginInfoAtom, user);
+    demoApi.answer(PATH, 401);
+    await expect(http.get(PATH, { errMsg })).resolves.toBeUndefined();
+    expect(storage.getString('token')).toBeUndefined();
+    expect(getAtomValue(LoginInfoAtom)).toBeNull();
+    expect(toasts.map((item) => item.content)).toEqual(shown);
+  });
+
+  it('no reply shows nothing', async () => {
+    demoApi.answer(PATH, 'no-reply');
+    await expect(http.get(PATH)).resolves.toBeUndefined();
+    expect(toasts).toEqual([]);
+  });
+
+  it('gives up after 30 s', () => {
+    expect(client.defaults.timeout).toBe(30000);
+  });
+});

@@ -1,0 +1,199 @@
+/**
+ * Login state: `useAuth` over `LoginInfoAtom` and the stored token,
+ * `fetchUserInfo` for the user record, and the login gate `useCheckOperate`.
+ * A user counts as logged in exactly while `LoginInfoAtom` holds a record.
+ */
+import { router, type Href } from 'expo-router';
+import { useAtomValue } from 'jotai';
+import { useCallback, useMemo } from 'react';
+
+import { Action } from '@/ui/overlay';
+
+import { LoginInfoAtom, getAtomValue, setAtomValue } from './atoms';
+import { LOGIN_FIRST_MESSAGE, http } from './http';
+import { StorageKeys, storage } from './storage';
+import type { LoginInfo, UserDetailReply, VipDetail } from './types';
+
+/** Route names of the user's own screens, which need a log-in. */
+export const GATED_ROUTES = [
+  'contribute-post',
+  'account-record',
+  'contribute-me',
+  'work-order-me',
+  'order-me',
+  'task-me',
+  'invitation-me',
+  'sign-in',
+  'package-me',
+  'download-me',
+  'collection-me',
+  'subscribed-me',
+  'voucher',
+  'rights',
+  'edit-profile',
+  'account-binding',
+  'mark-setting',
+  'address',
+  'book-demand',
+] as const;
+
+const GATED = new Set<string>(GATED_ROUTES);
+
+/** Builds the flat user record from the user-detail reply; null without a user. */
+export function toLoginInfo(reply: UserDetailReply | null | undefined): LoginInfo | null {
+  const detail = reply?.detail;
+  const user = detail?.user;
+  if (!detail || !user) return null;
+  const { vip, contribute } = detail;
+  return {
+    id: user.id,
+    email: user.email,
+    username: user.username,
+    reg_time: user.reg_time,
+    last_login_time: user.last_login_time,
+    sex: user.sex,
+    headimgurl: user.headimgurl,
+    country: user.country,
+    city: user.city,
+    province: user.province,
+    area: user.area,
+    nickname: user.nickname,
+    school: user.school,
+    grade: user.grade,
+    user_status: user.user_status,
+    college_test_year: user.college_test_year,
+    subject: user.subject,
+    college: user.college,
+    invite_code: user.invite_code,
+    tgwxnum: user.tgwxnum,
+    province_code: user.province_code,
+    city_code: user.city_code,
+    identity: user.identity,
+    grade_change_notice: user.grade_change_notice,
+    vip_status: vip?.vip_status,
+    effective_datetime: vip?.effective_datetime,
+    expired_datetime: vip?.expired_datetime,
+    download_number: vip?.download_number,
+    vip_id: vip?.product_id,
+    gold: detail.gold ?? undefined,
+    contributer_id: contribute?.contributer_id,
+    accept_num: contribute?.accept_num,
+    all_num: contribute?.all_num,
+    img_money: contribute?.img_money,
+    file_money: contribute?.file_money,
+    all_income: contribute?.all_income,
+    points: detail.points ?? undefined,
+    province_editable: detail.field_can_update_number?.province_code,
+  };
+}
+
+/** Loads the user record; null when the reply holds no user. Rejects with `ApiError` on a failure code. */
+export async function fetchUserInfo(): Promise<LoginInfo | null> {
+  const reply = await http.get<UserDetailReply>('/api/need_auth/user/detail', { errMsg: false });
+  return toLoginInfo(reply);
+}
+
+/** Stores the login token; the caller then calls `refreshLoginInfo`. */
+export function setToken(token: string): void {
+  storage.set(StorageKeys.Token, token);
+}
+
+/** Re-reads the user record when a token is stored, else clears it. Never fails outward. */
+export async function refreshLoginInfo(): Promise<void> {
+  if (!storage.getString(StorageKeys.Token)) {
+    setAtomValue(LoginInfoAtom, null);
+    return;
+  }
+  try {
+    const info = await fetchUserInfo();
+    setAtomValue(LoginInfoAtom, info);
+    if (info) storage.set(StorageKeys.LastLoginUserId, info.id);
+  } catch {
+    setAtomValue(LoginInfoAtom, null);
+  }
+}
+
+function mergeIntoRecord(patch: Partial<LoginInfo>): void {
+  const current = getAtomValue(LoginInfoAtom);
+  if (current) setAtomValue(LoginInfoAtom, { ...current, ...patch });
+}
+
+/** Re-reads the gold balance into the record. Never fails outward. */
+export async function updateGold(): Promise<void> {
+  try {
+    const reply = await http.get<{ gold?: number }>('/api/need_auth/gold/get_gold');
+    if (reply && typeof reply.gold === 'number') mergeIntoRecord({ gold: reply.gold });
+  } catch {
+    // the client has shown the server's message; the record stays as it was
+  }
+}
+
+/** Re-reads the membership into the record. Never fails outward. */
+export async function updateVip(): Promise<void> {
+  try {
+    const reply = await http.get<{ detail?: VipDetail | null }>('/api/need_auth/vip/get_vip_detail');
+    const detail = reply?.detail;
+    if (!detail) return;
+    mergeIntoRecord({
+      vip_status: detail.vip_status,
+      effective_datetime: detail.effective_datetime,
+      expired_datetime: detail.expired_datetime,
+      download_number: detail.download_number,
+    });
+  } catch {
+    // as above
+  }
+}
+
+/** Opens the login screen. */
+export function goLogin(): void {
+  router.push('/login');
+}
+
+/** Logs out and leaves only the tabs on the stack. */
+export function logout(): void {
+  storage.remove(StorageKeys.Token);
+  setAtomValue(LoginInfoAtom, null);
+  Action.toast({ content: '退出成功' });
+  router.dismissTo('/(tabs)');
+}
+
+export function useAuth() {
+  const loginInfo = useAtomValue(LoginInfoAtom);
+  const operations = useMemo(
+    () => ({ setToken, refresh: refreshLoginInfo, updateGold, updateVip, logout, goLogin }),
+    [],
+  );
+  return { loginInfo, isLoggedIn: loginInfo !== null, ...operations };
+}
+
+/** The route name of a path: its first segment, without query or fragment. */
+export function routeNameOf(path: string): string {
+  const bare = path.split(/[?#]/)[0];
+  const trimmed = bare.startsWith('/') ? bare.slice(1) : bare;
+  return trimmed.split('/')[0];
+}
+
+export function isGatedPath(path: string): boolean {
+  return GATED.has(routeNameOf(path));
+}
+
+/** The login gate for presses that lead to the user's own screens. */
+export function useCheckOperate() {
+  const isLoggedIn = useAtomValue(LoginInfoAtom) !== null;
+  return useCallback(
+    (path: string, callback?: () => void) => {
+      if (!isLoggedIn && isGatedPath(path)) {
+        Action.toast({ content: LOGIN_FIRST_MESSAGE });
+        goLogin();
+        return;
+      }
+      if (callback) {
+        callback();
+        return;
+      }
+      router.push(path as Href);
+    },
+    [isLoggedIn],
+  );
+}

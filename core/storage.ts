@@ -1,0 +1,14 @@
+/**
+ * Device store for the web preview: a plain MMKV instance (MMKV keeps it in
+ * the browser's local storage). The Android build uses the encrypted twin in
+ * storage.native.ts.
+ */
+import { createMMKV } from 'react-native-mmkv';
+
+import { STORAGE_ID, type DeviceStorage } from './storage-common';
+
+export { StorageKeys, type DeviceStorage } from './storage-common';
+
+export const storage: DeviceStorage = createMMKV({ id: STORAGE_ID });
+
+export default storage;

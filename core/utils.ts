@@ -1,0 +1,25 @@
+/** Small operations many screens share. */
+import * as Clipboard from 'expo-clipboard';
+import { router } from 'expo-router';
+
+import { Action } from '@/ui/overlay';
+
+export { installApk, updateApk, apkFileName } from './apk';
+
+/** Opens a page of the service in the app's H5 page, under `title` or the page's default. */
+export function openWebPage(url: string, title?: string): void {
+  router.push({ pathname: '/h5/[url]', params: title === undefined ? { url } : { url, title } });
+}
+
+/** Copies a text and then confirms with "已复制<label>". */
+export async function copyText(text: string, label: string): Promise<void> {
+  await Clipboard.setStringAsync(text);
+  Action.toast({ content: `已复制${label}` });
+}
+
+/** A yuan amount with at most two decimals and no trailing zeros: 12, 3.5, 2.46. */
+export function formatYuan(amount: number): string {
+  const rounded = Number(amount.toFixed(2));
+  // -0 prints as "0"
+  return String(rounded === 0 ? 0 : rounded);
+}
