@@ -39,8 +39,9 @@ export function DialogFrame({
             onPress={onDismiss}
           />
         </Animated.View>
-        <Animated.View className={cardClassName} style={cardStyle} onStartShouldSetResponder={stopTouch}>
-          {children}
+        {/* Animated views take no class texts: the card's classes sit on a plain view inside. */}
+        <Animated.View style={cardStyle} onStartShouldSetResponder={stopTouch}>
+          <View className={cardClassName}>{children}</View>
         </Animated.View>
       </View>
     </OverlayHost>

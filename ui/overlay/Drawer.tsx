@@ -103,15 +103,15 @@ function DrawerBody({
   }));
   return (
     <View className="flex-1">
-      <Animated.View pointerEvents="none" className="bg-black/60" style={[StyleSheet.absoluteFill, maskStyle]} />
+      <Animated.View pointerEvents="none" style={[StyleSheet.absoluteFill, maskStyle]}>
+        <View className="flex-1 bg-black/60" />
+      </Animated.View>
       <Pressable testID="overlay-mask" accessibilityLabel="关闭" className="flex-1" onPress={onDismiss} />
-      <Animated.View
-        testID="drawer-sheet"
-        className={twMerge(DRAWER_SHEET_CLASS, className)}
-        style={[layout, sheetStyle]}
-        onStartShouldSetResponder={stopTouch}
-      >
-        {renderContent(children, 'text-center text-ink-primary text-body')}
+      {/* Animated views take no class texts: the sheet's classes sit on a plain view inside. */}
+      <Animated.View style={sheetStyle} onStartShouldSetResponder={stopTouch}>
+        <View testID="drawer-sheet" className={twMerge(DRAWER_SHEET_CLASS, className)} style={layout}>
+          {renderContent(children, 'text-center text-ink-primary text-body')}
+        </View>
       </Animated.View>
     </View>
   );

@@ -44,20 +44,19 @@ export function MessageBox({
   return (
     <TopWindow>
       <View pointerEvents="none" className="flex-1 items-center justify-center">
-        <Animated.View
-          testID="overlay-message-box"
-          className={boxClassName}
-          style={[capWidth ? { maxWidth: '80%' } : null, boxStyle]}
-        >
-          {spinner ? (
-            <ActivityIndicator
-              testID="overlay-spinner"
-              size="large"
-              color={TOAST_SPINNER_COLOR}
-              className={hasContent ? 'mb-2' : undefined}
-            />
-          ) : null}
-          {renderContent(content, 'text-white text-center font-medium text-body')}
+        {/* Animated views take no class texts: the box's classes sit on a plain view inside. */}
+        <Animated.View style={[capWidth ? { maxWidth: '80%' } : null, boxStyle]}>
+          <View testID="overlay-message-box" className={boxClassName}>
+            {spinner ? (
+              <ActivityIndicator
+                testID="overlay-spinner"
+                size="large"
+                color={TOAST_SPINNER_COLOR}
+                className={hasContent ? 'mb-2' : undefined}
+              />
+            ) : null}
+            {renderContent(content, 'text-white text-center font-medium text-body')}
+          </View>
         </Animated.View>
       </View>
     </TopWindow>

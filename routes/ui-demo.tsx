@@ -1,0 +1,5 @@
+import { UIDemoScreen } from '@/ui/demo/UIDemoScreen';
+
+export default function UIDemoRoute() {
+  return <UIDemoScreen />;
+}
