@@ -1,0 +1,71 @@
+import { renderHook } from '@testing-library/react-native';
+
+import { reportedPath, uEvent, useUEvent, useUmengAutoPageTracking } from '@/core/analytics';
+import { analyticsSdk } from '@/core/platform/analytics';
+
+let mockPath = '/chat-home';
+jest.mock('expo-router', () => ({ usePathname: () => mockPath }));
+
+const flush = () => new Promise((resolve) => setImmediate(resolve));
+
+let sent: jest.SpyInstance;
+beforeEach(() => {
+  sent = jest.spyOn(analyticsSdk, 'onEventObject');
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('uEvent', () => {
+  it('sends {empty: "empty"} without data', async () => {
+    uEvent('test-event');
+    await flush();
+    expect(sent).toHaveBeenCalledWith('test-event', { empty: 'empty' });
+  });
+
+  it.each([
+    ['id', {}],
+    ['ts', {}],
+    ['x', { du: '1' }],
+  ])('refuses %s / %p and logs an error', async (id, data) => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    uEvent(id, data);
+    await flush();
+    expect(sent).not.toHaveBeenCalled();
+    expect(error).toHaveBeenCalled();
+  });
+
+  it('useUEvent sends once, on mount', async () => {
+    const { rerender } = renderHook(({ id }) => useUEvent(id, { a: '1' }), { initialProps: { id: 'a' } });
+    rerender({ id: 'b' });
+    await flush();
+    expect(sent.mock.calls).toEqual([['a', { a: '1' }]]);
+  });
+});
+
+describe('page tracking', () => {
+  it('reports each change of path while enabled', async () => {
+    mockPath = '/chat-home';
+    const { rerender } = renderHook(({ on }) => useUmengAutoPageTracking(on), { initialProps: { on: false } });
+    await flush();
+    expect(sent).not.toHaveBeenCalled();
+    rerender({ on: true });
+    rerender({ on: true });
+    mockPath = '/agreement/8';
+    rerender({ on: true });
+    await flush();
+    expect(sent.mock.calls).toEqual([
+      ['show-page', { page: '/chat-home' }],
+      ['show-page', { page: '/agreement/8' }],
+    ]);
+  });
+
+  it.each([
+    ['/h5/https://m.x.com/a.html?token=abc&b=1', '/h5/https://m.x.com/a.html?b=1'],
+    ['/h5/https://m.x.com/a.html?b=1&token=abc', '/h5/https://m.x.com/a.html?b=1'],
+    ['/h5/https://m.x.com/a.html?b=1&TOKEN=abc&c=2', '/h5/https://m.x.com/a.html?b=1&c=2'],
+    ['/h5/https%3A%2F%2Fm.x.com%2Fa.html%3Ftoken%3Dabc', '/h5/https://m.x.com/a.html'],
+    ['/h5/https://m.x.com/a.html?access_token_hint=1', '/h5/https://m.x.com/a.html?access_token_hint=1'],
+    ['/agreement/8', '/agreement/8'],
+  ])('reports %s as %s', (path, reported) => {
+    expect(reportedPath(path)).toBe(reported);
+  });
+});
