@@ -34,7 +34,9 @@ describe('uEvent', () => {
   });
 
   it('useUEvent sends once, on mount', async () => {
-    const { rerender } = renderHook(({ id }) => useUEvent(id, { a: '1' }), { initialProps: { id: 'a' } });
+    const { rerender } = renderHook(({ id }: { id: string }) => useUEvent(id, { a: '1' }), {
+      initialProps: { id: 'a' },
+    });
     rerender({ id: 'b' });
     await flush();
     expect(sent.mock.calls).toEqual([['a', { a: '1' }]]);
@@ -44,7 +46,9 @@ describe('uEvent', () => {
 describe('page tracking', () => {
   it('reports each change of path while enabled', async () => {
     mockPath = '/chat-home';
-    const { rerender } = renderHook(({ on }) => useUmengAutoPageTracking(on), { initialProps: { on: false } });
+    const { rerender } = renderHook(({ on }: { on: boolean }) => useUmengAutoPageTracking(on), {
+      initialProps: { on: false },
+    });
     await flush();
     expect(sent).not.toHaveBeenCalled();
     rerender({ on: true });
