@@ -59,4 +59,6 @@ export function dayStamp(at: dayjs.ConfigType = undefined): string {
   return dayjs(at).format('YYYYMMDD');
 }
 
+export { dayjs };
+
 export default dayjs;

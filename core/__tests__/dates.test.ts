@@ -1,4 +1,4 @@
-import dayjs, { dayStamp } from '@/core/dates';
+import { dayjs, dayStamp } from '@/core/dates';
 
 const NOW = new Date('2025-06-15T12:00:00+08:00').getTime();
 
