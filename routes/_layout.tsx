@@ -1,23 +1,3 @@
-import '@/ui/global.css';
+import '@/core/startup/boot';
 
-import { Stack } from 'expo-router';
-import { StatusBar } from 'expo-status-bar';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-
-import { ActionProvider } from '@/ui/overlay';
-
-export default function RootLayout() {
-  return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
-      <ActionProvider>
-        <SafeAreaProvider>
-          <Stack>
-            <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
-          </Stack>
-          <StatusBar style="dark" />
-        </SafeAreaProvider>
-      </ActionProvider>
-    </GestureHandlerRootView>
-  );
-}
+export { RootLayout as default, unstable_settings } from '@/core/startup/RootLayout';

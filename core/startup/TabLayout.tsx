@@ -1,20 +1,17 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { type BottomTabBarButtonProps, Tabs } from 'expo-router/tabs';
 import { PlatformPressable } from 'expo-router/react-navigation';
 import { useAtomValue } from 'jotai';
-import type { ComponentProps } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AuditAtom } from '@/core/atoms';
+import { Icon, type IconName } from '@/ui/Icon';
 import { Palette } from '@/ui/theme';
-
-type Glyph = ComponentProps<typeof Ionicons>['name'];
 
 export interface TabEntry {
   name: 'index' | 'study' | 'task' | 'zsgk' | 'me';
   title: string;
-  icon: Glyph;
-  iconOutline: Glyph;
+  icon: IconName;
+  iconOutline: IconName;
 }
 
 /** The five tabs, in bar order. */
@@ -81,7 +78,7 @@ export function TabLayout() {
           options={{
             title: tab.title,
             tabBarIcon: ({ focused, color }) => (
-              <Ionicons name={focused ? tab.icon : tab.iconOutline} size={22} color={color} />
+              <Icon name={focused ? tab.icon : tab.iconOutline} size={22} color={color as string} />
             ),
             ...(isTabShown(tab.name, audit) ? null : { tabBarButton: hiddenTab, tabBarItemStyle: { display: 'none' } }),
           }}

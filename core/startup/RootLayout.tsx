@@ -1,0 +1,34 @@
+import { Stack, ThemeProvider } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { ActionProvider } from '@/ui/overlay';
+
+import { Global } from './Global';
+import { navigationTheme, stackScreenOptions } from './navigation';
+
+/** A screen opened straight by path has the tab group below it, so back leads to the tabs. */
+export const unstable_settings = { anchor: '(tabs)' };
+
+/** The provider tree above every screen, with the start-up gate in front of the stack. */
+export function RootLayout() {
+  return (
+    <ThemeProvider value={navigationTheme}>
+      <GestureHandlerRootView style={{ flex: 1 }}>
+        <ActionProvider>
+          <SafeAreaProvider style={{ backgroundColor: '#ffffff' }}>
+            <Global>
+              <Stack screenOptions={stackScreenOptions}>
+                <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
+              </Stack>
+            </Global>
+          </SafeAreaProvider>
+        </ActionProvider>
+      </GestureHandlerRootView>
+      <StatusBar style="dark" />
+    </ThemeProvider>
+  );
+}
+
+export default RootLayout;

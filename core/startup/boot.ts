@@ -1,0 +1,24 @@
+/**
+ * What runs once when the root layout's file loads, before anything renders:
+ * the HTTP client's set-up and the style sheet, the styled native views, the
+ * global error handler, the splash hold, the system background and the
+ * animation logger.
+ */
+import '@/core/http';
+import '@/ui/global.css';
+
+import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import * as SystemUI from 'expo-system-ui';
+import { cssInterop } from 'nativewind';
+import { configureReanimatedLogger } from 'react-native-reanimated';
+
+import { globalErrorHandler } from './error-handler';
+import { holdSplash } from './splash';
+
+cssInterop(LinearGradient, { className: 'style' });
+cssInterop(Image, { className: 'style' });
+globalErrorHandler();
+holdSplash();
+SystemUI.setBackgroundColorAsync('transparent').catch(() => undefined);
+configureReanimatedLogger({ strict: false });

@@ -1,0 +1,86 @@
+/** Initialisation after consent: everything screens take as set when they mount. */
+import * as Crypto from 'expo-crypto';
+import * as Linking from 'expo-linking';
+import { router } from 'expo-router';
+
+import { AuditAtom, LoginInfoAtom, setAtomValue } from '@/core/atoms';
+import { fetchUserInfo } from '@/core/auth';
+import { config } from '@/core/config';
+import { http } from '@/core/http';
+import { alipay } from '@/core/platform/alipay';
+import { wechat } from '@/core/platform/wechat';
+import { StorageKeys, storage } from '@/core/storage';
+
+import { associationRoute, parseAssociationLink } from './association';
+import { retryHotUpdateAfterReady } from './hot-update';
+
+export const AREA_CHECK_API = '/api/may_auth/area/check';
+
+/** Keeps the stored device id, or stores a new random UUID when there is none. */
+export async function initDeviceId(): Promise<void> {
+  console.log('start init device id');
+  const stored = storage.getString(StorageKeys.DeviceId);
+  const id = stored ? stored : Crypto.randomUUID();
+  storage.set(StorageKeys.DeviceId, id);
+  console.log('device id:', id);
+}
+
+let associationSubscription: { remove(): void } | null = null;
+
+/** Listens, for the life of the app, for note and profile links of the second site. */
+export async function InitListenAssociationLink(): Promise<void> {
+  console.log('start listen association');
+  if (associationSubscription) return;
+  associationSubscription = Linking.addEventListener('url', ({ url }) => {
+    const link = parseAssociationLink(url);
+    if (!link) return;
+    setTimeout(() => router.push(associationRoute(link)), 0);
+  });
+}
+
+/** Loads the user record when a token is stored; a failure leaves the user logged out, the token kept. */
+async function loadLoginInfo(): Promise<void> {
+  if (!storage.getString(StorageKeys.Token)) return;
+  try {
+    setAtomValue(LoginInfoAtom, await fetchUserInfo());
+  } catch (error) {
+    console.warn('[initApp] 加载用户信息失败:', error);
+    setAtomValue(LoginInfoAtom, null);
+  }
+}
+
+/** Sets the audit flag from the area check; resolves whether the server answered with a result. */
+async function checkArea(): Promise<boolean> {
+  try {
+    const reply = await http.get<{ check?: boolean } | null>(AREA_CHECK_API);
+    setAtomValue(AuditAtom, reply?.check === true);
+    return reply !== undefined && reply !== null;
+  } catch (error) {
+    console.warn('[initApp] 地区检查失败:', error);
+    setAtomValue(AuditAtom, false);
+    return false;
+  }
+}
+
+/**
+ * The initialisation steps, in order. The first three never stop it; a
+ * failure of a later step ends it there (the caller goes on to the screens).
+ */
+export async function initApp(): Promise<void> {
+  try {
+    await initDeviceId();
+  } catch (error) {
+    console.warn('[initApp] 初始化 device_id 失败:', error);
+  }
+  await loadLoginInfo();
+  if (await checkArea()) {
+    void retryHotUpdateAfterReady();
+  }
+  wechat.registerApp(config.WECHAT_APP_ID, config.WECHAT_UNIVERSAL_LINK, true).catch((error: unknown) => {
+    console.warn('[initApp] 微信注册失败:', error);
+  });
+  alipay.setAlipayScheme(config.ALIPAY_SCHEME);
+  const { InitUmengAnalytics } = await import('@/core/analytics');
+  await InitUmengAnalytics();
+  await InitListenAssociationLink();
+}
