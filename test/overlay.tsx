@@ -1,0 +1,37 @@
+// Jest helpers for code that opens overlays: a provider to draw them, the back key, clean-up.
+import { act, render, screen } from '@testing-library/react-native';
+import { Modal, Text } from 'react-native';
+
+import { ActionProvider } from '@/ui/overlay/ActionProvider';
+import { Action, getSnapshot, removeInstance } from '@/ui/overlay/store';
+
+/** Renders the provider over a stand-in screen. */
+export function renderProvider() {
+  return render(
+    <ActionProvider>
+      <Text>screen</Text>
+    </ActionProvider>,
+  );
+}
+
+/** Ids in the store, and those still open. */
+export const ids = () => getSnapshot().map((record) => record.id);
+export const openIds = () =>
+  getSnapshot()
+    .filter((record) => record.open)
+    .map((record) => record.id);
+
+/** Presses the hardware back key: the topmost native window gets it. */
+export function pressBack() {
+  const windows = screen.UNSAFE_getAllByType(Modal);
+  const top = windows[windows.length - 1];
+  act(() => top.props.onRequestClose?.());
+}
+
+/** Closes and drops whatever a test left open. */
+export function clearOverlays() {
+  act(() => {
+    Action.hide();
+    for (const id of ids()) removeInstance(id);
+  });
+}
