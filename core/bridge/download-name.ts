@@ -1,0 +1,15 @@
+/**
+ * The file name a download is saved under: the text after the last "/" of the
+ * address (a query stays part of it), "file" when that is empty, without the
+ * image hosts' picture-style suffix ("@!" and what follows). The name is then
+ * kept to one plain path segment: separators and control characters become
+ * "_", and a name that would be "." or ".." falls back to "file".
+ */
+export function downloadFileName(url: string): string {
+  let name = url.slice(url.lastIndexOf('/') + 1);
+  const style = name.indexOf('@!');
+  if (style !== -1) name = name.slice(0, style);
+  name = name.replace(/[\\/\u0000-\u001f\u007f]/g, '_');
+  if (name === '' || name === '.' || name === '..') return 'file';
+  return name;
+}

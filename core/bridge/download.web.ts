@@ -1,0 +1,25 @@
+/** Downloads for web pages in the browser preview: the browser saves the file. */
+import { Action } from '@/ui/overlay';
+
+import { downloadFileName } from './download-name';
+
+export { downloadFileName } from './download-name';
+
+export async function handleDownload(url: unknown): Promise<void> {
+  if (typeof url !== 'string' || url === '') return;
+  const loading = Action.loading();
+  try {
+    const link = document.createElement('a');
+    link.href = url;
+    link.download = downloadFileName(url);
+    link.rel = 'noopener';
+    document.body.appendChild(link);
+    link.click();
+    link.remove();
+    Action.hide(loading);
+    Action.toast({ content: '下载完成' });
+  } catch {
+    Action.hide(loading);
+    Action.toast({ content: '下载失败' });
+  }
+}

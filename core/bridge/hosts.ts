@@ -1,0 +1,49 @@
+/**
+ * Which pages the bridge trusts with the login: pages served over https (or
+ * plain http when the local demo allows it) from one of the service's page
+ * hosts. Hosts are compared whole, without regard to letter case.
+ */
+import { config } from '@/core/config';
+
+import { parseUrl } from './url';
+
+export interface PageTrust {
+  /** Lower-case host names (an entry with a port matches that port only). */
+  hosts: readonly string[];
+  /** Whether plain-http pages of those hosts count as trusted. */
+  allowHttp: boolean;
+}
+
+export const SERVICE_PAGE_HOSTS: readonly string[] = config.SERVICE_PAGE_HOSTS;
+
+export const DEFAULT_PAGE_TRUST: PageTrust = {
+  hosts: SERVICE_PAGE_HOSTS,
+  allowHttp: config.ALLOW_HTTP_SERVICE_PAGES,
+};
+
+/** Whether a host name (with or without a port) is one of the service's page hosts. */
+export function isServicePageHost(host: string, trust: PageTrust = DEFAULT_PAGE_TRUST): boolean {
+  const wanted = host.toLowerCase();
+  const bare = wanted.replace(/:\d+$/, '');
+  return trust.hosts.some((entry) => {
+    const candidate = entry.toLowerCase();
+    return candidate === wanted || candidate === bare;
+  });
+}
+
+/** Whether the page at `url` may receive the login token and write through the bridge. */
+export function isServicePageUrl(url: string | null | undefined, trust: PageTrust = DEFAULT_PAGE_TRUST): boolean {
+  if (!url) return false;
+  const parsed = parseUrl(url);
+  if (!parsed) return false;
+  const schemeOk = parsed.scheme === 'https' || (trust.allowHttp && parsed.scheme === 'http');
+  const host = parsed.port ? `${parsed.hostname}:${parsed.port}` : parsed.hostname;
+  return schemeOk && isServicePageHost(host, trust);
+}
+
+/** Whether `url` is an absolute http or https address, the only kind the H5 page loads. */
+export function isWebUrl(url: string | null | undefined): url is string {
+  if (!url) return false;
+  const parsed = parseUrl(url);
+  return parsed !== null && (parsed.scheme === 'http' || parsed.scheme === 'https');
+}

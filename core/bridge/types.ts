@@ -1,0 +1,55 @@
+/** What a page is told about the device and the login. */
+export interface BridgeContext {
+  /** The stored login token, "" when none. Reaches trusted pages only. */
+  token: string;
+  isAudit: boolean;
+  safeArea: { top: number; bottom: number };
+  deviceId: string;
+  systemVersion: string;
+  appVersion: string;
+  /** Always "". */
+  deviceModel: string;
+  screenWidth: number;
+  screenHeight: number;
+}
+
+/** Options a page hands to the shell's functions; the app reads a few named members. */
+export type BridgeParam = Record<string, unknown>;
+
+/** The JSON messages the page script posts to the app, one per call. */
+export type BridgeMessage =
+  | { action: 'sendEvent'; name: string; extra: Record<string, unknown> }
+  | { action: 'closeWin' }
+  | { action: 'closeToWin'; name?: unknown }
+  | { action: 'openWin'; param: BridgeParam }
+  | { action: 'setPrefs'; key: unknown; value?: unknown }
+  | { action: 'download'; param: BridgeParam }
+  | { action: 'saveMediaToAlbum'; param: BridgeParam }
+  | { action: 'openApp'; param: BridgeParam }
+  | { action: 'confirm'; param: BridgeParam };
+
+export type BridgeAction = BridgeMessage['action'];
+
+/** What the web view reports with each page-to-app message. */
+export interface BridgeMessageEvent {
+  nativeEvent: {
+    /** The posted text. */
+    data: string;
+    /** Address of the page (frame) that posted it. */
+    url?: string;
+  };
+}
+
+/** The navigation state the web view reports. */
+export interface BridgeNavigationState {
+  url?: string;
+  title?: string;
+  canGoBack?: boolean;
+}
+
+/** What the bridge needs of the hosting web view. */
+export interface BridgeWebView {
+  injectJavaScript(script: string): void;
+  goBack(): void;
+  reload(): void;
+}

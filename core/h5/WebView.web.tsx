@@ -1,0 +1,115 @@
+/**
+ * The web view in the browser preview: an iframe. When the page is on the
+ * app's own origin (the demo server serves the app, the API and the H5 pages
+ * together) the twin runs the page script in the frame, relays the frame's
+ * `ReactNativeWebView.postMessage` with the frame's own address and runs
+ * injected scripts there. A page from another origin is only displayed.
+ */
+import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef } from 'react';
+import { View } from 'react-native';
+
+import type { H5WebViewHandle, H5WebViewProps } from './webview-types';
+
+export type { H5WebViewHandle, H5WebViewProps } from './webview-types';
+
+type FrameWindow = Window & {
+  eval(script: string): unknown;
+  ReactNativeWebView?: { postMessage(data: unknown): void };
+};
+
+/** The frame's window when its document is readable from here (same origin), else null. */
+function readableWindow(frame: HTMLIFrameElement | null): FrameWindow | null {
+  try {
+    const win = frame?.contentWindow as FrameWindow | null | undefined;
+    if (!win) return null;
+    void win.document.title;
+    return win;
+  } catch {
+    return null;
+  }
+}
+
+function run(win: FrameWindow, script: string | undefined): void {
+  if (!script) return;
+  try {
+    win.eval(script);
+  } catch (error) {
+    console.warn('[bridge] injected script failed', error);
+  }
+}
+
+export const H5WebView = forwardRef<H5WebViewHandle, H5WebViewProps>(function H5WebView(props, ref) {
+  const frameRef = useRef<HTMLIFrameElement | null>(null);
+  const propsRef = useRef(props);
+  useEffect(() => {
+    propsRef.current = props;
+  });
+  // Pages behind the current one in the frame's history, as far as this view has seen.
+  const depth = useRef(0);
+  const loads = useRef(0);
+  const goingBack = useRef(false);
+
+  useImperativeHandle(ref, () => ({
+    injectJavaScript(script: string) {
+      const win = readableWindow(frameRef.current);
+      if (win) run(win, script);
+    },
+    goBack() {
+      try {
+        goingBack.current = true;
+        frameRef.current?.contentWindow?.history.back();
+      } catch {
+        goingBack.current = false;
+      }
+    },
+    reload() {
+      const win = readableWindow(frameRef.current);
+      if (win) {
+        goingBack.current = false;
+        depth.current -= 1; // the reload's load event counts the same page again
+        win.location.reload();
+      } else if (frameRef.current) {
+        frameRef.current.src = propsRef.current.source.uri;
+      }
+    },
+  }));
+
+  const onLoad = useCallback(() => {
+    const frame = frameRef.current;
+    if (!frame) return;
+    loads.current += 1;
+    if (loads.current > 1) depth.current = Math.max(0, depth.current + (goingBack.current ? -1 : 1));
+    goingBack.current = false;
+
+    const current = propsRef.current;
+    const win = readableWindow(frame);
+    if (win) {
+      win.ReactNativeWebView = {
+        postMessage(data: unknown) {
+          propsRef.current.onMessage?.({ nativeEvent: { data: String(data), url: win.location.href } });
+        },
+      };
+      run(win, current.injectedJavaScriptBeforeContentLoaded);
+      run(win, current.injectedJavaScript);
+    }
+    current.onNavigationStateChange?.({
+      url: win ? win.location.href : current.source.uri,
+      title: win ? win.document.title : '',
+      canGoBack: depth.current > 0,
+    });
+  }, []);
+
+  return (
+    <View style={[{ flex: 1 }, props.style]} testID={props.testID}>
+      <iframe
+        ref={frameRef}
+        src={props.source.uri}
+        onLoad={onLoad}
+        title="h5"
+        style={{ border: 0, width: '100%', height: '100%', flex: 1 }}
+      />
+    </View>
+  );
+});
+
+export default H5WebView;

@@ -1,0 +1,20 @@
+import type { StyleProp, ViewStyle } from 'react-native';
+
+import type { BridgeMessageEvent, BridgeNavigationState, BridgeWebView } from '@/core/bridge/types';
+
+/** The web view the H5 page hosts: what both the native view and the browser twin take. */
+export interface H5WebViewProps {
+  source: { uri: string };
+  /** Run in the top-level document of every page before the page's content. */
+  injectedJavaScriptBeforeContentLoaded?: string;
+  /** Run in the top-level document of every page once it has loaded. */
+  injectedJavaScript?: string;
+  /** Appended to the platform's default user agent. */
+  applicationNameForUserAgent?: string;
+  onMessage?: (event: BridgeMessageEvent) => void;
+  onNavigationStateChange?: (state: BridgeNavigationState) => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+export type H5WebViewHandle = BridgeWebView;
