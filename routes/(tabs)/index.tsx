@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/ui/Placeholder';
+import { IndexScreen } from '@/features/content/IndexScreen';
 
-export default function Screen() {
-  return <PlaceholderScreen title="首页" />;
+export default function HomeTab() {
+  return <IndexScreen />;
 }

@@ -1,0 +1,56 @@
+/** The home tab's two-page pager on the web: a horizontal paging scroll view. */
+import { forwardRef, type ReactNode, useImperativeHandle, useRef, useState } from 'react';
+import { type NativeScrollEvent, type NativeSyntheticEvent, ScrollView, View } from 'react-native';
+
+import type { HomePagerHandle, HomePagerProps } from './HomePager';
+
+export type { HomePagerHandle, HomePagerProps } from './HomePager';
+
+export const HomePager = forwardRef<HomePagerHandle, HomePagerProps>(function HomePager(
+  { children, onPageSelected },
+  ref,
+) {
+  const scroller = useRef<ScrollView>(null);
+  const [width, setWidth] = useState(0);
+  const page = useRef(0);
+  useImperativeHandle(
+    ref,
+    () => ({
+      setPage: (index: number) => {
+        page.current = index;
+        scroller.current?.scrollTo({ x: index * width, animated: true });
+      },
+    }),
+    [width],
+  );
+  const settle = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (!width) return;
+    const x = event.nativeEvent.contentOffset.x;
+    const index = Math.round(x / width);
+    // Only a page at rest counts, not one passed on the way.
+    if (Math.abs(x - index * width) < 2 && index !== page.current) {
+      page.current = index;
+      onPageSelected(index);
+    }
+  };
+  return (
+    <View testID="home-pager" style={{ flex: 1 }} onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
+      <ScrollView
+        ref={scroller}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        onScroll={settle}
+        scrollEventThrottle={16}
+        style={{ flex: 1 }}
+        contentContainerStyle={{ flexGrow: 1 }}
+      >
+        {children.map((child: ReactNode, index: number) => (
+          <View key={index} style={{ width: width || '100%', flex: 1 }}>
+            {child}
+          </View>
+        ))}
+      </ScrollView>
+    </View>
+  );
+});

@@ -1,0 +1,194 @@
+/** The home tab: header with grade control and tabs, search bar, and the recommend / subscribed pager. */
+import { Image } from 'expo-image';
+import { router } from 'expo-router';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAuth } from '@/core/auth';
+import { gradeLabel } from '@/core/grades';
+import { http } from '@/core/http';
+import { storage } from '@/core/storage';
+import { VersionUpdate } from '@/core/VersionUpdate';
+import { Icon, Palette, scale } from '@/ui';
+
+import { CLIENT_IP_API, type ClientIpReply, openGradeSelect } from './GradeSelectSheet';
+import { LOCAL_GRADE_KEY } from './grade-rules';
+import { HomePager, type HomePagerHandle } from './HomePager';
+import {
+  gradeControlLabel,
+  gradeControlText,
+  homeProvinceCode,
+  homeProvinceLabel,
+  resolveHomeGrade,
+} from './home-rules';
+import { InformationFlow } from './InformationFlow';
+import { SubscribedFlow } from './subscriptions';
+
+/** Delay before the forced grade sheet opens when no grade is known. */
+export const GRADE_SHEET_DELAY = 600;
+
+export type HomeTabKey = 'recommend' | 'subscribed';
+
+export const HOME_TABS: readonly { key: HomeTabKey; title: string }[] = [
+  { key: 'recommend', title: '推荐' },
+  { key: 'subscribed', title: '订阅' },
+];
+
+const TAB_TEXT = {
+  active: 'text-sub font-semibold text-ink-primary',
+  inactive: 'text-sub text-ink-tertiary',
+} as const;
+
+const scanIcon = require('@/assets/images/search-scan-icon.png');
+
+export function HomeTabs({ value, onChange }: { value: HomeTabKey; onChange: (key: HomeTabKey) => void }) {
+  return (
+    <View className="flex-row items-center" accessibilityRole="tablist">
+      {HOME_TABS.map((tab, index) => (
+        <View key={tab.key} className="flex-row items-center">
+          {index > 0 ? <View className="w-px h-[3.2vw] bg-line-strong mx-3" /> : null}
+          <Pressable
+            accessibilityRole="tab"
+            accessibilityState={{ selected: tab.key === value }}
+            onPress={() => onChange(tab.key)}
+            hitSlop={6}
+          >
+            <Text className={tab.key === value ? TAB_TEXT.active : TAB_TEXT.inactive}>{tab.title}</Text>
+          </Pressable>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+export function RecommendTab({ grade }: { grade?: number }) {
+  return <InformationFlow grade={grade} />;
+}
+
+function readLocalGrade(): number | undefined {
+  return storage.getNumber(LOCAL_GRADE_KEY) || undefined;
+}
+
+export function IndexScreen() {
+  const insets = useSafeAreaInsets();
+  const { loginInfo, goLogin } = useAuth();
+  const [tab, setTab] = useState<HomeTabKey>('recommend');
+  const pager = useRef<HomePagerHandle>(null);
+
+  // The grade: the device's choice, else the account's; the account's wins at every start and log-in.
+  const accountGrade = loginInfo?.grade;
+  const [localGrade, setLocalGrade] = useState(() => accountGrade || readLocalGrade());
+  const [seenAccountGrade, setSeenAccountGrade] = useState(accountGrade);
+  if (seenAccountGrade !== accountGrade) {
+    setSeenAccountGrade(accountGrade);
+    if (accountGrade) setLocalGrade(accountGrade);
+  }
+  useEffect(() => {
+    if (accountGrade) storage.set(LOCAL_GRADE_KEY, accountGrade);
+  }, [accountGrade]);
+
+  const onGradeDone = useCallback(() => setLocalGrade(readLocalGrade()), []);
+  const openSheet = useCallback(() => openGradeSelect({ onDone: onGradeDone }), [onGradeDone]);
+
+  useEffect(() => {
+    if (readLocalGrade()) return;
+    const timer = setTimeout(openSheet, GRADE_SHEET_DELAY);
+    return () => clearTimeout(timer);
+    // Only when the screen mounts.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // The province of a logged-out user comes from the client-IP lookup.
+  const loggedIn = loginInfo !== null;
+  const [ipProvince, setIpProvince] = useState('');
+  useEffect(() => {
+    if (loggedIn) return;
+    let current = true;
+    http
+      .get<ClientIpReply>(CLIENT_IP_API, { errMsg: false })
+      .then((reply) => {
+        if (current) setIpProvince(reply?.province_code ? String(reply.province_code) : '');
+      })
+      .catch(() => undefined);
+    return () => {
+      current = false;
+    };
+  }, [loggedIn]);
+
+  const grade = resolveHomeGrade(localGrade, accountGrade);
+  const provinceCode = homeProvinceCode(loginInfo, ipProvince);
+  const provinceLabel = homeProvinceLabel(loginInfo, provinceCode);
+  const gradeText = gradeLabel(grade);
+
+  const selectTab = (key: HomeTabKey) => {
+    setTab(key);
+    pager.current?.setPage(HOME_TABS.findIndex((item) => item.key === key));
+  };
+  const onPageSelected = useCallback((index: number) => {
+    const key = HOME_TABS[index]?.key;
+    if (key) setTab(key);
+  }, []);
+
+  const contribute = () => {
+    if (!loggedIn) {
+      goLogin();
+      return;
+    }
+    router.push('/contribute-home');
+  };
+
+  return (
+    <View className="flex-1 bg-bg-base" style={{ paddingTop: insets.top + scale(8) }}>
+      <View className="h-[8.53vw] flex-row items-center px-gutter">
+        <View className="flex-1 items-start">
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={gradeControlLabel(provinceLabel, gradeText)}
+            onPress={openSheet}
+            className="flex-row items-center"
+            hitSlop={6}
+          >
+            {provinceLabel ? <Icon name="location-outline" size={scale(18)} color={Palette.brand500} /> : null}
+            <Text numberOfLines={1} className="text-small text-ink-primary ml-0.5">
+              {gradeControlText(provinceLabel, gradeText)}
+            </Text>
+          </Pressable>
+        </View>
+        <HomeTabs value={tab} onChange={selectTab} />
+        <View className="flex-1 items-end">
+          <Pressable accessibilityRole="button" onPress={contribute} className="flex-row items-center" hitSlop={6}>
+            <Icon name="add-circle-outline" size={scale(18)} color={Palette.brand500} />
+            <Text className="text-small text-brand-500 ml-0.5">投稿</Text>
+          </Pressable>
+        </View>
+      </View>
+      <Pressable
+        accessibilityRole="search"
+        accessibilityLabel="搜索"
+        onPress={() => router.push('/search')}
+        className="mx-gutter mt-2 mb-2 h-[9.6vw] flex-row items-center rounded-pill bg-bg-surface px-4"
+      >
+        <Icon name="search" size={scale(16)} color={Palette.inkTertiary} />
+        <Text className="flex-1 text-small text-ink-tertiary ml-2">搜索</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="扫码"
+          hitSlop={8}
+          onPress={() => router.push('/scan')}
+        >
+          <Image source={scanIcon} style={{ width: scale(20), height: scale(20) }} contentFit="contain" />
+        </Pressable>
+      </Pressable>
+      <HomePager ref={pager} onPageSelected={onPageSelected}>
+        {[
+          <RecommendTab key="recommend" grade={grade} />,
+          <SubscribedFlow key="subscribed" loginInfo={loginInfo} goLogin={goLogin} />,
+        ]}
+      </HomePager>
+      <VersionUpdate />
+    </View>
+  );
+}
+
+export default IndexScreen;

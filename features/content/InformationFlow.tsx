@@ -1,0 +1,131 @@
+/** The recommend page: the feed of the user's school stage. */
+import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import { useCallback } from 'react';
+import { RefreshControl, View } from 'react-native';
+
+import { Palette } from '@/ui';
+
+import { BookCard, DocumentCard } from './cards';
+import { usePrimaryAndMiddleFeed, useHighSchoolFeed, useCollegeFeed } from './feed-hooks';
+import { chooseFeed, feedView, mixedRowKey } from './feed-rules';
+import { EmptyState, ErrorState, FeedFooter, FeedSeparator, LoadingState } from './feed-views';
+import type { BookItem, DocumentItem, MixedFeedRow } from './types';
+
+const END_THRESHOLD = 0.35;
+
+const idKey = (row: { id: number | string }) => String(row.id);
+
+function refreshControl(refreshing: boolean, onRefresh: () => void) {
+  return (
+    <RefreshControl
+      refreshing={refreshing}
+      onRefresh={onRefresh}
+      colors={[Palette.brand500]}
+      tintColor={Palette.brand500}
+    />
+  );
+}
+
+export function PrimaryAndMiddleFeed({ grade }: { grade?: number }) {
+  const feed = usePrimaryAndMiddleFeed(grade);
+  const count = feed.rows.length;
+  const renderItem: ListRenderItem<MixedFeedRow> = useCallback(
+    ({ item, index }) =>
+      item.kind === 'document' ? (
+        <DocumentCard item={item.data} first={index === 0} last={index === count - 1} />
+      ) : (
+        <BookCard item={item.data} first={index === 0} last={index === count - 1} />
+      ),
+    [count],
+  );
+  const view = feedView({ loading: feed.loading, failed: feed.failed, rows: count });
+  if (view === 'loading') return <LoadingState />;
+  if (view === 'error') return <ErrorState onRetry={feed.refresh} />;
+  return (
+    <FlashList
+      testID="recommend-feed"
+      data={feed.rows}
+      keyExtractor={mixedRowKey}
+      getItemType={(row) => row.kind}
+      renderItem={renderItem}
+      ItemSeparatorComponent={FeedSeparator}
+      ListEmptyComponent={EmptyState}
+      ListHeaderComponent={ListTop}
+      ListFooterComponent={ListBottom}
+      refreshControl={refreshControl(feed.refreshing && count > 0, feed.refresh)}
+      showsVerticalScrollIndicator={false}
+    />
+  );
+}
+
+export function HighSchoolFeed({ grade }: { grade: number }) {
+  const feed = useHighSchoolFeed(grade);
+  const count = feed.rows.length;
+  const renderItem: ListRenderItem<DocumentItem> = useCallback(
+    ({ item, index }) => <DocumentCard item={item} first={index === 0} last={index === count - 1} />,
+    [count],
+  );
+  const view = feedView({ loading: feed.loading, failed: feed.failed, rows: count });
+  if (view === 'loading') return <LoadingState />;
+  if (view === 'error') return <ErrorState onRetry={feed.refresh} />;
+  return (
+    <FlashList
+      testID="recommend-feed"
+      data={feed.rows}
+      keyExtractor={idKey}
+      renderItem={renderItem}
+      ItemSeparatorComponent={FeedSeparator}
+      ListEmptyComponent={EmptyState}
+      ListHeaderComponent={ListTop}
+      ListFooterComponent={count > 0 ? <FeedFooter loading={feed.loadingMore} isOver={feed.isOver} /> : ListBottom}
+      onEndReached={feed.loadMore}
+      onEndReachedThreshold={END_THRESHOLD}
+      refreshControl={refreshControl(feed.refreshing, feed.refresh)}
+      showsVerticalScrollIndicator={false}
+    />
+  );
+}
+
+export function CollegeFeed({ grade }: { grade?: number }) {
+  const feed = useCollegeFeed(grade);
+  const count = feed.rows.length;
+  const renderItem: ListRenderItem<BookItem> = useCallback(
+    ({ item, index }) => <BookCard item={item} first={index === 0} last={index === count - 1} />,
+    [count],
+  );
+  const view = feedView({ loading: feed.loading, failed: feed.failed, rows: count });
+  if (view === 'loading') return <LoadingState />;
+  if (view === 'error') return <ErrorState onRetry={feed.refresh} />;
+  return (
+    <FlashList
+      testID="recommend-feed"
+      data={feed.rows}
+      keyExtractor={idKey}
+      renderItem={renderItem}
+      ItemSeparatorComponent={FeedSeparator}
+      ListEmptyComponent={EmptyState}
+      ListHeaderComponent={ListTop}
+      ListFooterComponent={count > 0 ? <FeedFooter loading={feed.loadingMore} isOver={feed.isOver} /> : ListBottom}
+      onEndReached={feed.loadMore}
+      onEndReachedThreshold={END_THRESHOLD}
+      refreshControl={refreshControl(feed.refreshing, feed.refresh)}
+      showsVerticalScrollIndicator={false}
+    />
+  );
+}
+
+function ListTop() {
+  return <View className="h-gutter" />;
+}
+
+function ListBottom() {
+  return <View className="h-gutter" />;
+}
+
+/** The recommend page body: picks the feed by stage; a new grade builds a fresh feed. */
+export function InformationFlow({ grade }: { grade?: number | null }) {
+  const choice = chooseFeed(grade);
+  if (choice.kind === 'school') return <PrimaryAndMiddleFeed key={choice.key} grade={choice.grade} />;
+  if (choice.kind === 'college') return <CollegeFeed key={choice.key} grade={choice.grade} />;
+  return <HighSchoolFeed key={choice.key} grade={choice.grade ?? 33} />;
+}

@@ -1,0 +1,206 @@
+/**
+ * Rows of the home feeds, the subscribed feed and the search results. Rows of
+ * one list join into one card: the first rounds the top, the last the bottom,
+ * separators continue the side borders.
+ */
+import { Image } from 'expo-image';
+import { memo, useCallback } from 'react';
+import { Pressable, Text, View } from 'react-native';
+
+import dateLib from '@/core/dates';
+import { normalizeImageUrl } from '@/core/image-url';
+import { openWebPage } from '@/core/utils';
+import { Icon, Palette, scale } from '@/ui';
+
+import { bookPreviewUrl, documentNewsUrl, getFeedBookCover, ROW_BASE_CLASS, rowEdgeClass } from './card-rules';
+import type { BookItem, DocumentItem } from './types';
+
+const FADE_IN = 160;
+
+export interface DocumentFeedCardProps {
+  title: string;
+  time?: string | null;
+  pic?: string | null;
+  isTop?: unknown;
+  first?: boolean;
+  last?: boolean;
+  onPress?: () => void;
+}
+
+/** The relative time of a server date-time ("刚刚", "3分钟前"); "" for an empty or unreadable one. */
+export function relativeTimeText(time: string | null | undefined): string {
+  if (!time) return '';
+  const parsed = dateLib(time);
+  return parsed.isValid() ? parsed.fromNow() : '';
+}
+
+/** A document row: title and time on the left, the thumbnail on the right. */
+export const DocumentFeedCard = memo(function DocumentFeedCard({
+  title,
+  time,
+  pic,
+  isTop,
+  first,
+  last,
+  onPress,
+}: DocumentFeedCardProps) {
+  const picture = normalizeImageUrl(pic ?? '');
+  const when = relativeTimeText(time);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      className={`${ROW_BASE_CLASS} ${rowEdgeClass(first, last)}`}
+    >
+      <View className="flex-row px-[2.67vw] py-[2.67vw]">
+        <View className="flex-1 min-h-[19.2vw] justify-between">
+          <Text numberOfLines={3} className="text-body text-ink-primary">
+            {isTop ? <Text className="text-brand-500 font-medium">置顶 · </Text> : null}
+            {title}
+          </Text>
+          {when ? (
+            <View className="flex-row items-center gap-1 mt-1">
+              <Icon name="time-outline" size={scale(13)} color={Palette.inkTertiary} />
+              <Text className="text-caption text-ink-tertiary">{when}</Text>
+            </View>
+          ) : null}
+        </View>
+        {picture ? (
+          <View className="w-[21.33vw] h-[16vw] ml-[2.67vw] rounded-[8px] overflow-hidden bg-bg-overlay">
+            <Image
+              source={{ uri: picture }}
+              recyclingKey={picture}
+              contentFit="cover"
+              transition={FADE_IN}
+              style={{ width: '100%', height: '100%' }}
+              accessibilityIgnoresInvertColors
+            />
+          </View>
+        ) : null}
+      </View>
+    </Pressable>
+  );
+});
+
+/** The hairline between two rows, continuing their side borders. */
+export function DocumentFeedSeparator() {
+  return (
+    <View className="mx-gutter border-x border-line-default bg-bg-surface px-[2.67vw]">
+      <View className="h-px bg-line-subtle" />
+    </View>
+  );
+}
+
+export interface DocumentCardProps {
+  item: DocumentItem;
+  first?: boolean;
+  last?: boolean;
+  /** Replaces the default opening of the document's news page. */
+  onPress?: () => void;
+}
+
+function DocumentCardView({ item, first, last, onPress }: DocumentCardProps) {
+  const { id, fenlei } = item;
+  const open = useCallback(() => {
+    if (onPress) {
+      onPress();
+      return;
+    }
+    openWebPage(documentNewsUrl(id, fenlei), '资料详情');
+  }, [id, fenlei, onPress]);
+  return (
+    <DocumentFeedCard
+      title={item.title}
+      time={item.time}
+      pic={item.pic}
+      isTop={item.is_top}
+      first={first}
+      last={last}
+      onPress={open}
+    />
+  );
+}
+
+/** A document row that opens the document's news page. Redraws only when a field it shows changes. */
+export const DocumentCard = memo(
+  DocumentCardView,
+  (a, b) =>
+    a.first === b.first &&
+    a.last === b.last &&
+    a.onPress === b.onPress &&
+    a.item.id === b.item.id &&
+    a.item.title === b.item.title &&
+    a.item.time === b.item.time &&
+    a.item.pic === b.item.pic &&
+    Boolean(a.item.is_top) === Boolean(b.item.is_top) &&
+    Boolean(a.item.fenlei) === Boolean(b.item.fenlei),
+);
+
+export interface BookCardProps {
+  item: BookItem;
+  first?: boolean;
+  last?: boolean;
+  /** Replaces the default opening of the book's preview page. */
+  onPress?: () => void;
+}
+
+function BookCardView({ item, first, last, onPress }: BookCardProps) {
+  const cover = getFeedBookCover(item);
+  const publisher = item.book?.chubanshe ?? '';
+  const { id } = item;
+  const open = useCallback(() => {
+    if (onPress) {
+      onPress();
+      return;
+    }
+    openWebPage(bookPreviewUrl(id), '书籍详情');
+  }, [id, onPress]);
+  const box = { width: scale(56), height: scale(68), borderRadius: scale(8) };
+  return (
+    <Pressable accessibilityRole="button" onPress={open} className={`${ROW_BASE_CLASS} ${rowEdgeClass(first, last)}`}>
+      <View className="flex-row items-center px-[2.67vw] py-[2.67vw]">
+        {cover ? (
+          <View className="overflow-hidden bg-bg-overlay" style={box}>
+            <Image
+              testID="book-cover"
+              source={{ uri: cover }}
+              recyclingKey={cover}
+              contentFit="cover"
+              transition={FADE_IN}
+              style={{ width: '100%', height: '100%' }}
+              accessibilityIgnoresInvertColors
+            />
+          </View>
+        ) : (
+          <View testID="book-cover-empty" className="items-center justify-center bg-bg-overlay" style={box}>
+            <Icon name="book-outline" size={scale(22)} color={Palette.inkTertiary} />
+          </View>
+        )}
+        <View className="flex-1 ml-[2.67vw] justify-center">
+          <Text numberOfLines={2} className="text-body text-ink-primary">
+            {item.title}
+          </Text>
+          {publisher ? (
+            <Text numberOfLines={1} className="text-caption text-ink-tertiary mt-1">
+              {publisher}
+            </Text>
+          ) : null}
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+/** A book row with its cover that opens the book's preview page. */
+export const BookCard = memo(
+  BookCardView,
+  (a, b) =>
+    a.first === b.first &&
+    a.last === b.last &&
+    a.onPress === b.onPress &&
+    a.item.id === b.item.id &&
+    a.item.title === b.item.title &&
+    a.item.lanmu_id === b.item.lanmu_id &&
+    a.item.book?.fengmian === b.item.book?.fengmian &&
+    a.item.book?.chubanshe === b.item.book?.chubanshe,
+);

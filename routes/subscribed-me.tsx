@@ -1,0 +1,5 @@
+import { SubscribedMeScreen } from '@/features/content/subscriptions';
+
+export default function SubscribedMe() {
+  return <SubscribedMeScreen />;
+}
