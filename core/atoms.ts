@@ -14,8 +14,13 @@ export const LoginInfoAtom = atom<LoginInfo | null>(null);
 /** The audit flag from the area check: true hides the commercial surface. */
 export const AuditAtom = atom<boolean>(false);
 
-/** The platform's app state (active, background, inactive). */
-export const AppStateAtom = atom<AppStateStatus>(AppState.currentState ?? 'active');
+function initialAppState(): AppStateStatus {
+  const state: unknown = AppState.currentState;
+  return typeof state === 'string' ? (state as AppStateStatus) : 'active';
+}
+
+/** The platform's app state (active, background, inactive), as it was when this file loaded. */
+export const AppStateAtom = atom<AppStateStatus>(initialAppState());
 
 /** The atom store the screens' bindings use. */
 export const atomStore = getDefaultStore();

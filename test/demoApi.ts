@@ -12,7 +12,8 @@
  *   expect(demoApi.lastRequest('/api/x/y/z')?.headers.authorization).toBe('');
  *
  * Requests to the static host are answered from demo/static, to the H5 host
- * from demo/h5; any other address outside the API answers 404.
+ * from demo/h5, uploads to the demo object storage with 200; any other
+ * address outside the API answers 404.
  */
 import axios, { AxiosError, AxiosHeaders, type AxiosAdapter, type AxiosResponse } from 'axios';
 import fs from 'node:fs';
@@ -63,6 +64,9 @@ const STATIC_DIRS: [string, string][] = [
   [config.STATIC_HOST.replace(/\/+$/, ''), path.join(ROOT, 'static')],
   [config.H5_HOST.replace(/\/+$/, ''), path.join(ROOT, 'h5')],
 ];
+
+/** The storage endpoint of the demo upload policy (demo/handlers/core.js). */
+export const DEMO_OSS_HOST = 'https://oss.zelkora.test';
 
 let overrides: Override[] = [];
 const requests: DemoRequest[] = [];
@@ -119,6 +123,8 @@ function answerFor(request: DemoRequest, apiRequest: boolean): { status: number;
     }
   }
   if (apiRequest) return demo.handle(request);
+  // The demo object storage (the host the demo upload policy names) takes every upload.
+  if (request.url.startsWith(`${DEMO_OSS_HOST}`) && request.method === 'POST') return { status: 200, body: '' };
   for (const [prefix, dir] of STATIC_DIRS) {
     if (!request.url.startsWith(`${prefix}/`)) continue;
     const file = path.join(dir, request.url.slice(prefix.length + 1).split(/[?#]/)[0]);
