@@ -1,9 +1,9 @@
-import { useRequest } from 'ahooks';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useRequest } from '@/core/request';
 import { updateApk } from '@/core/utils';
 import {
   APP_VERSION_INFO_CACHE_KEY,

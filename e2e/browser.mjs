@@ -66,12 +66,14 @@ export async function screenshot(page, name) {
 
 /**
  * Opens the app at a path (default "/") in the page and passes the consent
- * screen when it shows, so a test starts where a returning user would.
+ * screen when it shows, so a test starts where a returning user would. Resolves
+ * once the start-up gate lets the screens mount.
  */
 export async function openApp(page, route = '/') {
   await page.goto(`${BASE_URL}${route}`);
   const consent = page.getByText('同意并继续', { exact: true });
-  const tabs = page.getByRole('tab', { name: '首页' });
-  await consent.or(tabs).first().waitFor({ timeout: 30_000 });
+  const ready = page.getByTestId('app-ready');
+  await consent.or(ready).first().waitFor({ timeout: 30_000 });
   if (await consent.isVisible()) await consent.click();
+  await ready.waitFor({ timeout: 30_000 });
 }

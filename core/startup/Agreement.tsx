@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { BackHandler, Image, Modal, ScrollView, Text, View, useWindowDimensions } from 'react-native';
+import { BackHandler, Image, Modal, Pressable, ScrollView, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { config } from '@/core/config';
@@ -35,15 +35,15 @@ function ArticleViewer({ url, onClose }: { url: string; onClose: () => void }) {
     <Modal visible={url !== ''} animationType="slide" statusBarTranslucent onRequestClose={onClose}>
       <View className="flex-1 bg-white">
         <View className="bg-white flex-row items-end justify-end px-4" style={{ height: insets.top + 10 + 34 }}>
-          <TouchableOpacity
+          <Pressable
             accessibilityRole="button"
             accessibilityLabel="关闭"
             onPress={onClose}
-            hitSlop={{ top: 20, right: 20, bottom: 20, left: 20 }}
+            hitSlop={20}
             className="pb-2"
           >
             <Icon name="close" size={24} color="#333" />
-          </TouchableOpacity>
+          </Pressable>
         </View>
         {url ? <ArticleView key={url} uri={decoded(url)} /> : null}
       </View>

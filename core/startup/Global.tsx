@@ -40,7 +40,13 @@ export function Global({ children }: { children: ReactNode }) {
     }
   }, [agreed, consent]);
 
-  if (state === 'ready') return <>{children}</>;
+  if (state === 'ready') {
+    return (
+      <View testID="app-ready" className="flex-1">
+        {children}
+      </View>
+    );
+  }
   if (state === 'agreement') return <Agreement onAgree={agreed} />;
   return (
     <View testID="startup-spinner" className="flex-1 items-center justify-center bg-white">

@@ -67,8 +67,9 @@ export function TabLayout() {
           borderTopColor: Palette.lineSubtle,
           ...metrics,
         },
-        tabBarLabelStyle: { fontSize: 12, fontWeight: '500', marginTop: 0 },
-        tabBarIconStyle: { marginBottom: 0 },
+        // The button keeps 5 units of its own padding: the icon box hugs the glyph so the label fits.
+        tabBarLabelStyle: { fontSize: 12, lineHeight: 16, fontWeight: '500', marginTop: 0 },
+        tabBarIconStyle: { width: 22, height: 22, marginBottom: 0 },
       }}
     >
       {TABS.map((tab) => (
