@@ -54,8 +54,9 @@ export function Chip({ label, active, onPress }: { label: string; active: boolea
   return (
     <View className="w-1/4 px-1 mb-2">
       <Pressable
-        accessibilityRole="button"
-        accessibilityState={{ selected: active, disabled: !onPress }}
+        accessibilityRole="radio"
+        aria-checked={active}
+        aria-disabled={!onPress}
         disabled={!onPress}
         onPress={onPress}
         className={`h-9 items-center justify-center rounded-lg ${CHIP_CLASSES[look]}`}
@@ -223,7 +224,8 @@ export function GradeSelectSheet({ onClose, onDone, forced }: GradeSelectSheetPr
       </ScrollView>
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ disabled, busy: saving }}
+        aria-disabled={disabled}
+        aria-busy={saving}
         disabled={disabled}
         onPress={submit}
         className={`mt-4 h-11 rounded-pill items-center justify-center bg-brand-500 active:bg-brand-600 ${disabled ? 'opacity-[0.55]' : ''}`}

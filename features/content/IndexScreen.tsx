@@ -50,7 +50,7 @@ export function HomeTabs({ value, onChange }: { value: HomeTabKey; onChange: (ke
           {index > 0 ? <View className="w-px h-[3.2vw] bg-line-strong mx-3" /> : null}
           <Pressable
             accessibilityRole="tab"
-            accessibilityState={{ selected: tab.key === value }}
+            aria-selected={tab.key === value}
             onPress={() => onChange(tab.key)}
             hitSlop={6}
           >
