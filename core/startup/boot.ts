@@ -21,4 +21,5 @@ cssInterop(Image, { className: 'style' });
 globalErrorHandler();
 holdSplash();
 SystemUI.setBackgroundColorAsync('transparent').catch(() => undefined);
-configureReanimatedLogger({ strict: false });
+// (Reanimated's test stand-in has no logger to configure.)
+if (typeof configureReanimatedLogger === 'function') configureReanimatedLogger({ strict: false });

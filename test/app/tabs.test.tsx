@@ -1,12 +1,91 @@
-import { screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import path from 'node:path';
 
-describe('app shell', () => {
-  it('opens on the home tab with the five tab titles', async () => {
-    renderRouter(path.join(__dirname, '../../routes'), { initialUrl: '/' });
-    for (const title of ['首页', '学习专区', '任务中心', '志愿', '我的']) {
-      expect((await screen.findAllByText(title)).length).toBeGreaterThan(0);
-    }
+import { AuditAtom, setAtomValue } from '@/core/atoms';
+import { StorageKeys, storage } from '@/core/storage';
+import { isTabShown, tabBarMetrics, TABS } from '@/core/startup/TabLayout';
+
+import { demoApi } from '../demoApi';
+import { agreeToTerms, forgetConsent } from '../startup';
+
+const ROUTES = path.join(__dirname, '../../routes');
+const FIVE = ['首页', '学习专区', '任务中心', '志愿', '我的'];
+
+beforeEach(() => {
+  setAtomValue(AuditAtom, false);
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+async function expectTabs(titles: string[]) {
+  for (const title of titles) {
+    expect((await screen.findAllByText(title)).length).toBeGreaterThan(0);
+  }
+}
+
+describe('start-up gate', () => {
+  it('shows the consent screen without stored consent; agreeing stores the time and leads to the tabs', async () => {
+    forgetConsent();
+    renderRouter(ROUTES, { initialUrl: '/' });
+    const agree = await screen.findByText('同意并继续');
+    expect(screen.getByText('不同意')).toBeTruthy();
+    expect(screen.getByText('《用户协议》')).toBeTruthy();
+    expect(screen.getByText('《隐私政策》')).toBeTruthy();
+    expect(screen.queryByText('学习专区')).toBeNull();
+
+    const before = Date.now();
+    fireEvent.press(agree);
+    const stored = storage.getString(StorageKeys.PolicyAgreement) ?? '';
+    expect(stored).toMatch(/^\d+$/);
+    expect(Number(stored)).toBeGreaterThanOrEqual(before);
+    await expectTabs(FIVE);
+    expect(screen.queryByText('同意并继续')).toBeNull();
+  });
+
+  it('goes straight to the spinner with stored consent, then to the tabs', async () => {
+    agreeToTerms();
+    renderRouter(ROUTES, { initialUrl: '/' });
+    expect(screen.getByTestId('startup-spinner')).toBeTruthy();
+    expect(screen.queryByText('同意并继续')).toBeNull();
+    await expectTabs(FIVE);
+  });
+
+  it('sets the audit flag before the tabs mount: four tab titles', async () => {
+    agreeToTerms();
+    demoApi.setState({ audit: true });
+    renderRouter(ROUTES, { initialUrl: '/' });
+    await expectTabs(['首页', '学习专区', '任务中心', '我的']);
+    expect(screen.queryByText('志愿')).toBeNull();
+    // The bar follows the flag at once.
+    act(() => setAtomValue(AuditAtom, false));
+    await expectTabs(FIVE);
+  });
+
+  it('opens a deep path over the tabs; back leads to the tabs', async () => {
+    agreeToTerms();
+    renderRouter(ROUTES, { initialUrl: '/about' });
+    expect((await screen.findAllByText('关于我们')).length).toBeGreaterThan(0);
+    act(() => router.back());
+    await expectTabs(FIVE);
+    expect(screen).toHavePathname('/');
+  });
+});
+
+describe('tab bar', () => {
+  it.each([
+    [false, FIVE],
+    [true, ['首页', '学习专区', '任务中心', '我的']],
+  ])('with audit %s shows %j', (audit, titles) => {
+    expect(TABS.filter((tab) => isTabShown(tab.name, audit)).map((tab) => tab.title)).toEqual(titles);
+  });
+
+  it.each([
+    [0, { height: 64, paddingTop: 6, paddingBottom: 8 }],
+    [24, { height: 88, paddingTop: 6, paddingBottom: 24 }],
+  ])('with a bottom inset of %i measures %j', (inset, metrics) => {
+    expect(tabBarMetrics(inset)).toEqual(metrics);
   });
 });
