@@ -46,6 +46,15 @@ function fixtureData(ctx, path) {
 
 const grade = (ctx) => Number(ctx.query.grade || 0);
 
+/** The endpoints of a logged-in user answer 401 without a bearer token. */
+function withLogin(handler) {
+  return (ctx) => {
+    const header = ctx.headers.authorization || '';
+    if (!/^Bearer \S/.test(header)) return { status: 401, body: { code: 401, msg: 'Unauthorized', data: null } };
+    return handler(ctx);
+  };
+}
+
 const SUBSCRIPTIONS = '/api/need_auth/rss/get_subscribed_list';
 
 module.exports = {
@@ -79,19 +88,21 @@ module.exports = {
     return ctx.ok(fixtureData(ctx, page === 2 ? `${ctx.path}.page2` : ctx.path));
   },
 
-  'GET /api/need_auth/rss/get_subscribed_list': (ctx) => {
+  'GET /api/need_auth/rss/get_subscribed_list': withLogin((ctx) => {
     const cancelled = ctx.state.cancelledSubscriptions || [];
     const rows = fixtureData(ctx, SUBSCRIPTIONS).list.data.filter(
       (row) => !cancelled.includes(String(row.seriesdocument && row.seriesdocument.id)),
     );
     const page = Math.max(1, Number(ctx.query.page || 1));
     return ctx.ok({ list: { data: rows.slice((page - 1) * 10, page * 10), current_page: page } });
-  },
+  }),
 
-  'POST /api/need_auth/rss/cancel_subscribed': (ctx) => {
+  'POST /api/need_auth/rss/cancel_subscribed': withLogin((ctx) => {
     const id = ctx.body && ctx.body.data_id;
     if (id === undefined || id === null || id === '') return ctx.fail(422, '参数错误');
     ctx.state.cancelledSubscriptions = [...(ctx.state.cancelledSubscriptions || []), String(id)];
     return undefined;
-  },
+  }),
+
+  'POST /api/need_auth/user/update_user_info': withLogin(() => undefined),
 };
