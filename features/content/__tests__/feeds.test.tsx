@@ -135,9 +135,12 @@ describe('high-school feed', () => {
     const realGet = httpModule.http.get;
     let releaseSlow: ((value: unknown) => void) | null = null;
     const releaseSlowCalled = () => releaseSlow !== null;
-    const spy = jest.spyOn(httpModule.http, 'get').mockImplementation(((path: string, settings) => {
+    const spy = jest.spyOn(httpModule.http, 'get').mockImplementation(((
+      path: string,
+      settings?: httpModule.RequestSettings,
+    ) => {
       if (path === FEED_API.documents && settings?.params?.cursor === 'slow') {
-        return new Promise((resolve) => {
+        return new Promise<unknown>((resolve) => {
           releaseSlow = resolve;
         });
       }
