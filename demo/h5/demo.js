@@ -2,20 +2,20 @@
 // where the page script provides the shell's `api` object.
 (function () {
   function query() {
-    var out = {};
-    var text = location.search.replace(/^\?/, '');
-    var hash = location.hash.indexOf('?');
+    let out = {};
+    let text = location.search.replace(/^\?/, '');
+    let hash = location.hash.indexOf('?');
     if (hash !== -1) text += '&' + location.hash.slice(hash + 1);
     text.split('&').forEach(function (pair) {
       if (!pair) return;
-      var eq = pair.indexOf('=');
-      var key = decodeURIComponent(eq === -1 ? pair : pair.slice(0, eq));
+      let eq = pair.indexOf('=');
+      let key = decodeURIComponent(eq === -1 ? pair : pair.slice(0, eq));
       out[key] = decodeURIComponent((eq === -1 ? '' : pair.slice(eq + 1)).replace(/\+/g, ' '));
     });
     return out;
   }
   function text(id, value) {
-    var node = document.getElementById(id);
+    let node = document.getElementById(id);
     if (node) node.textContent = value;
   }
   window.demo = { query: query, text: text };

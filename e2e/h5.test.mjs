@@ -1,0 +1,75 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { BASE_URL, launch, newPhonePage, openApp, screenshot } from './browser.mjs';
+
+let browser;
+before(async () => {
+  browser = await launch();
+});
+after(async () => {
+  await browser?.close();
+});
+
+/**
+ * A phone page of a returning user who has chosen a grade, so the home tab
+ * under the H5 page does not raise its grade sheet.
+ */
+async function newUserPage() {
+  const page = await newPhonePage(browser);
+  await page.addInitScript(() => {
+    if (window === window.top && !localStorage.getItem('zelkora\\local_grade')) {
+      localStorage.setItem('zelkora\\local_grade', '33');
+    }
+  });
+  return page;
+}
+
+/** The app route of the H5 page for a demo page below /m/. */
+function h5Route(page, title) {
+  const query = title ? `?title=${encodeURIComponent(title)}` : '';
+  return `/h5/${encodeURIComponent(`${BASE_URL}/m/${page}`)}${query}`;
+}
+
+test('a document page opens in the H5 page with the bridge, without the header for hiddenbar=true', async () => {
+  const page = await newUserPage();
+  await openApp(page, h5Route('news.html?id=12&hiddenbar=true', '资料详情页'));
+  const frame = page.frameLocator('iframe');
+  await frame.locator('body[data-api-ready="true"]').waitFor({ timeout: 30_000 });
+  assert.equal(await frame.locator('#doc-id').textContent(), '12');
+  const src = await page.locator('iframe').getAttribute('src');
+  assert.match(
+    src,
+    /\/m\/news\.html\?id=12&hiddenbar=true&deviceId=[^&]+&d=[^&]+&clientType=ANDROID&top=\d+&bottom=\d+&is_audit=$/,
+  );
+  assert.equal(await page.getByText('资料详情页', { exact: true }).count(), 0, 'header hidden');
+  await screenshot(page, 'h5-document');
+
+  await openApp(page, h5Route('news.html?id=12', '资料详情页'));
+  await page.getByText('资料详情页', { exact: true }).first().waitFor({ timeout: 30_000 });
+  await page.context().close();
+});
+
+test('the test page talks to the app: setPrefs, pay_order and events pushed back', async () => {
+  const page = await newUserPage();
+  await openApp(page, h5Route('bridge-test.html?hiddenbar=true'));
+  const frame = page.frameLocator('iframe');
+  await frame.getByText('已就绪', { exact: true }).waitFor({ timeout: 30_000 });
+
+  await frame.locator('#btn-set-prefs').click();
+  await page.waitForFunction(() => localStorage.getItem('zelkora\\demo_pref') !== null, null, { timeout: 10_000 });
+  assert.equal(await page.evaluate(() => localStorage.getItem('zelkora\\demo_pref')), 'from-h5');
+
+  await frame.locator('#btn-pay').click();
+  await page.getByText(/订单号：DEMO20240001/).waitFor({ timeout: 10_000 });
+  await page.waitForTimeout(400); // enter animation
+  await screenshot(page, 'h5-pay-order');
+  await page.getByText('确认', { exact: true }).click();
+
+  await frame.locator('#btn-update-login').click();
+  await frame.getByText('updateloginInfo {}', { exact: true }).waitFor({ timeout: 10_000 });
+  assert.equal(await frame.locator('#token-state').textContent(), '有', 'the page got the new token');
+  assert.equal(await page.evaluate(() => localStorage.getItem('zelkora\\token')), 'demo-h5-token');
+  await screenshot(page, 'h5-bridge-test');
+  await page.context().close();
+});
