@@ -40,7 +40,7 @@ test('road of a document: forced grade sheet, high-school feed in two slices, a 
   await sheetTitle.waitFor({ timeout: 30_000 });
   await page.getByRole('radio', { name: '高中', exact: true, checked: true }).waitFor();
   await page.getByRole('radio', { name: '高三', exact: true, checked: true }).waitFor();
-  assert.equal(await page.getByRole('button', { name: '关闭' }).count(), 0);
+  assert.equal(await page.getByRole('button', { name: '关闭年级选择' }).count(), 0);
   // The client-IP lookup's province shows as the one chip.
   const province = page.getByRole('radio', { name: '广东', exact: true, checked: true });
   await province.waitFor();

@@ -155,7 +155,7 @@ export function GradeSelectSheet({ onClose, onDone, forced }: GradeSelectSheetPr
       <View className="flex-row items-center justify-between">
         <Text className="text-h3 font-semibold text-ink-primary">请选择必要条件</Text>
         {forced ? null : (
-          <Pressable accessibilityRole="button" accessibilityLabel="关闭" hitSlop={8} onPress={onClose}>
+          <Pressable accessibilityRole="button" accessibilityLabel="关闭年级选择" hitSlop={8} onPress={onClose}>
             <Text className="text-h2 text-ink-tertiary">×</Text>
           </Pressable>
         )}
