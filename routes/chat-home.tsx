@@ -1,0 +1,5 @@
+import { ChatHomeScreen } from '@/core/chat-home/ChatHomeScreen';
+
+export default function ChatHomeRoute() {
+  return <ChatHomeScreen />;
+}
