@@ -63,7 +63,7 @@ function H5PageView({ address, title }: { address: string; title?: string }) {
   const onNavigationStateChange = useCallback(
     (state: BridgeNavigationState) => {
       bridgeNavigationChange(state);
-      if (!title) setPageTitle(state.title ?? '');
+      if (!title && typeof state.title === 'string') setPageTitle(state.title);
     },
     [bridgeNavigationChange, title],
   );

@@ -94,7 +94,8 @@ export const H5WebView = forwardRef<H5WebViewHandle, H5WebViewProps>(function H5
     }
     current.onNavigationStateChange?.({
       url: win ? win.location.href : current.source.uri,
-      title: win ? win.document.title : '',
+      // another origin's title cannot be read: reported as unknown
+      title: win ? win.document.title : undefined,
       canGoBack: depth.current > 0,
     });
   }, []);
