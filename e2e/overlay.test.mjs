@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { BASE_URL, launch, newPhonePage, screenshot } from './browser.mjs';
+import { launch, newPhonePage, openApp, screenshot } from './browser.mjs';
 
 let browser;
 before(async () => {
@@ -11,21 +11,22 @@ after(async () => {
   await browser?.close();
 });
 
-/** Opens a screen by its path and passes the consent screen when it shows first. */
-async function openScreen(page, route, ready) {
-  await page.goto(`${BASE_URL}${route}`);
-  const consent = page.getByText('同意并继续', { exact: true });
-  await consent.or(ready).first().waitFor({ timeout: 30_000 });
-  if (await consent.isVisible()) {
-    await consent.click();
-    await ready.waitFor({ timeout: 30_000 });
-  }
+/** A returning user's page: a grade is stored, so the home tab beneath raises no grade sheet. */
+async function newUserPage() {
+  const page = await newPhonePage(browser);
+  await page.addInitScript(() => {
+    if (window === window.top && !localStorage.getItem('zelkora\\local_grade')) {
+      localStorage.setItem('zelkora\\local_grade', '33');
+    }
+  });
+  return page;
 }
 
 test('a confirmation opens from a button, "确认" closes it and a toast shows', async () => {
-  const page = await newPhonePage(browser);
+  const page = await newUserPage();
+  await openApp(page, '/ui-demo');
   const opener = page.getByText('打开确认框', { exact: true });
-  await openScreen(page, '/ui-demo', opener);
+  await opener.waitFor();
 
   // A caller's height class outranks the medium size's own height (10.67vw of 375 is 40px).
   const box = await page.getByTestId('demo-wide-button').boundingBox();
