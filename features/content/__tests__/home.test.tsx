@@ -181,10 +181,10 @@ describe('header', () => {
     ['搜索', 'search screen', '/search'],
   ])('%s opens its own screen only', async (label, shown, path) => {
     storage.set(LOCAL_GRADE_KEY, 33);
-    renderHome();
+    const view = renderHome();
     fireEvent.press(await screen.findByLabelText(label));
     expect(await screen.findByText(shown)).toBeTruthy();
-    expect(screen).toHavePathname(path);
+    expect(view.getPathname()).toBe(path);
   });
 
   it('switches the tab from the tab titles', async () => {
