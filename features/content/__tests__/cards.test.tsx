@@ -53,6 +53,23 @@ describe('DocumentCard', () => {
   });
 });
 
+describe('redrawing', () => {
+  it('redraws a row only when a field it shows changes', () => {
+    const imageUrl = require('@/core/image-url');
+    const drawn = jest.spyOn(imageUrl, 'normalizeImageUrl');
+    const item = doc({ pic: 'https://x.test/a.png' });
+    const view = render(<DocumentCard item={item} first />);
+    expect(drawn).toHaveBeenCalledTimes(1);
+    // A new record with the same fields, as a refreshed or appended slice brings.
+    view.rerender(<DocumentCard item={{ ...item }} first />);
+    expect(drawn).toHaveBeenCalledTimes(1);
+    view.rerender(<DocumentCard item={{ ...item, title: '新标题' }} first />);
+    expect(drawn).toHaveBeenCalledTimes(2);
+    view.rerender(<DocumentCard item={{ ...item, title: '新标题' }} first last />);
+    expect(drawn).toHaveBeenCalledTimes(3);
+  });
+});
+
 describe('DocumentFeedCard', () => {
   it('leaves out the time line and the thumbnail when they are empty', () => {
     const { toJSON } = render(<DocumentFeedCard title="无图" time="" pic="" />);
