@@ -46,6 +46,8 @@ test('road of a document: forced grade sheet, high-school feed in two slices, a 
   await province.waitFor();
   assert.equal(await province.isDisabled(), true);
   assert.equal(await storedGrade(page), null);
+  await page.waitForTimeout(300); // enter animation
+  await screenshot(page, 'home-grade-sheet');
 
   await page.getByText('确定', { exact: true }).click();
   await sheetTitle.waitFor({ state: 'hidden' });
@@ -56,6 +58,10 @@ test('road of a document: forced grade sheet, high-school feed in two slices, a 
   await page.getByText('2026届高三数学一轮复习系列（持续更新）').first().waitFor();
   assert.equal(await page.getByText('2026届高三数学一轮复习系列（持续更新）').count(), 1);
   await page.getByText('高三语文月考试卷及详细解析').waitFor();
+  // The pinned rows sit above the documents and in sight, even when they arrive last.
+  const pinnedBox = await page.getByText('2026届高三数学一轮复习系列（持续更新）').first().boundingBox();
+  const firstDocBox = await page.getByText('高三语文月考试卷及详细解析').boundingBox();
+  assert.ok(pinnedBox && firstDocBox && pinnedBox.y > 0 && pinnedBox.y < firstDocBox.y);
   await screenshot(page, 'home-feed');
 
   // Scrolling to the end loads the second slice, whose empty cursor ends the list.

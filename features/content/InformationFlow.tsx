@@ -13,6 +13,12 @@ import type { BookItem, DocumentItem, MixedFeedRow } from './types';
 
 const END_THRESHOLD = 0.35;
 
+/**
+ * Rows that arrive above the visible ones (the pinned series after the documents)
+ * push the list down instead of being scrolled out of sight.
+ */
+export const KEEP_TOP = { disabled: true } as const;
+
 const idKey = (row: { id: number | string }) => String(row.id);
 
 function refreshControl(refreshing: boolean, onRefresh: () => void) {
@@ -54,6 +60,7 @@ export function PrimaryAndMiddleFeed({ grade }: { grade?: number }) {
       ListFooterComponent={ListBottom}
       refreshControl={refreshControl(feed.refreshing && count > 0, feed.refresh)}
       showsVerticalScrollIndicator={false}
+      maintainVisibleContentPosition={KEEP_TOP}
     />
   );
 }
@@ -82,6 +89,7 @@ export function HighSchoolFeed({ grade }: { grade: number }) {
       onEndReachedThreshold={END_THRESHOLD}
       refreshControl={refreshControl(feed.refreshing, feed.refresh)}
       showsVerticalScrollIndicator={false}
+      maintainVisibleContentPosition={KEEP_TOP}
     />
   );
 }
@@ -110,6 +118,7 @@ export function CollegeFeed({ grade }: { grade?: number }) {
       onEndReachedThreshold={END_THRESHOLD}
       refreshControl={refreshControl(feed.refreshing, feed.refresh)}
       showsVerticalScrollIndicator={false}
+      maintainVisibleContentPosition={KEEP_TOP}
     />
   );
 }

@@ -11,6 +11,7 @@ import { Button, Icon, Palette } from '@/ui';
 
 import { DocumentFeedCard, DocumentFeedSeparator } from './cards';
 import { EmptyState, FeedFooter, LoadingState } from './feed-views';
+import { KEEP_TOP } from './InformationFlow';
 import { nextSubscriptionPage, RSS_QUERY, subscriptionUrl } from './subscription-rules';
 import type { SubscriptionItem } from './types';
 
@@ -203,6 +204,7 @@ export function SubscribedFlow({ loginInfo, goLogin }: SubscribedFlowProps) {
         />
       }
       showsVerticalScrollIndicator={false}
+      maintainVisibleContentPosition={KEEP_TOP}
     />
   );
 }
@@ -291,6 +293,7 @@ export function SubscribedMeScreen() {
         onEndReached={loadMore}
         onEndReachedThreshold={0.3}
         showsVerticalScrollIndicator={false}
+        maintainVisibleContentPosition={KEEP_TOP}
       />
     </View>
   );
