@@ -94,5 +94,16 @@ test('road of a document: forced grade sheet, high-school feed in two slices, a 
   await page.goBack();
   await page.getByText('高三语文月考试卷及详细解析').waitFor();
   await over.waitFor({ state: 'attached' });
+
+  // The "订阅" title moves the pager to the subscriptions page, which asks a logged-out user to log in.
+  await page.getByRole('tab', { name: '订阅' }).click();
+  const prompt = page.getByText('登录后查看订阅内容', { exact: true });
+  await prompt.waitFor();
+  await page.waitForFunction((text) => {
+    const node = [...document.querySelectorAll('div')].find((el) => el.textContent === text);
+    const box = node?.getBoundingClientRect();
+    return Boolean(box && box.left >= 0 && box.right <= window.innerWidth);
+  }, '登录后查看订阅内容');
+  assert.equal(await page.getByRole('tab', { name: '订阅' }).getAttribute('aria-selected'), 'true');
   await page.context().close();
 });
