@@ -3,6 +3,8 @@ import * as Crypto from 'expo-crypto';
 import * as Linking from 'expo-linking';
 import { router } from 'expo-router';
 
+// The analytics facade loads its SDK bridge only when initialisation first asks for it.
+import { InitUmengAnalytics } from '@/core/analytics';
 import { AuditAtom, LoginInfoAtom, setAtomValue } from '@/core/atoms';
 import { fetchUserInfo } from '@/core/auth';
 import { config } from '@/core/config';
@@ -27,15 +29,18 @@ export async function initDeviceId(): Promise<void> {
 
 let associationSubscription: { remove(): void } | null = null;
 
+/** Navigates for a note or profile link of the second site, one turn later; other links are the router's. */
+export function handleAssociationLink(url: string): void {
+  const link = parseAssociationLink(url);
+  if (!link) return;
+  setTimeout(() => router.push(associationRoute(link)), 0);
+}
+
 /** Listens, for the life of the app, for note and profile links of the second site. */
 export async function InitListenAssociationLink(): Promise<void> {
   console.log('start listen association');
   if (associationSubscription) return;
-  associationSubscription = Linking.addEventListener('url', ({ url }) => {
-    const link = parseAssociationLink(url);
-    if (!link) return;
-    setTimeout(() => router.push(associationRoute(link)), 0);
-  });
+  associationSubscription = Linking.addEventListener('url', ({ url }) => handleAssociationLink(url));
 }
 
 /** Loads the user record when a token is stored; a failure leaves the user logged out, the token kept. */
@@ -80,7 +85,6 @@ export async function initApp(): Promise<void> {
     console.warn('[initApp] 微信注册失败:', error);
   });
   alipay.setAlipayScheme(config.ALIPAY_SCHEME);
-  const { InitUmengAnalytics } = await import('@/core/analytics');
   await InitUmengAnalytics();
   await InitListenAssociationLink();
 }

@@ -66,11 +66,11 @@ describe('start-up gate', () => {
 
   it('opens a deep path over the tabs; back leads to the tabs', async () => {
     agreeToTerms();
-    renderRouter(ROUTES, { initialUrl: '/about' });
+    const app = renderRouter(ROUTES, { initialUrl: '/about' });
     expect((await screen.findAllByText('关于我们')).length).toBeGreaterThan(0);
     act(() => router.back());
     await expectTabs(FIVE);
-    expect(screen).toHavePathname('/');
+    expect(app.getPathname()).toBe('/');
   });
 });
 
