@@ -1,0 +1,5 @@
+import { TestScreen } from '@/core/sdk-test/TestScreen';
+
+export default function TestRoute() {
+  return <TestScreen />;
+}
