@@ -1,0 +1,114 @@
+import { screen } from '@testing-library/react-native';
+import { Stack } from 'expo-router';
+import { renderRouter } from 'expo-router/testing-library';
+import fs from 'node:fs';
+import path from 'node:path';
+
+const ROUTES = path.join(__dirname, '../../routes');
+
+function routeFiles(dir: string, prefix = ''): string[] {
+  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const name = `${prefix}${entry.name}`;
+    return entry.isDirectory() ? routeFiles(path.join(dir, entry.name), `${name}/`) : [name.replace(/\.tsx?$/, '')];
+  });
+}
+
+describe('route table', () => {
+  it('has the 59 files: 2 layouts, the link filter, 5 tabs and 51 stack screens', () => {
+    const files = routeFiles(ROUTES);
+    expect(files).toHaveLength(59);
+    expect(files.filter((file) => file.endsWith('_layout')).sort()).toEqual(['(tabs)/_layout', '_layout']);
+    expect(files).toContain('+native-intent');
+    expect(files.filter((file) => file.startsWith('(tabs)/') && !file.endsWith('_layout')).sort()).toEqual([
+      '(tabs)/index',
+      '(tabs)/me',
+      '(tabs)/study',
+      '(tabs)/task',
+      '(tabs)/zsgk',
+    ]);
+    for (const file of files.filter((name) => name !== '+native-intent')) {
+      expect(typeof require(path.join(ROUTES, file)).default).toBe('function');
+    }
+  });
+
+  it.each([
+    ['(tabs)/study', '学习专区'],
+    ['(tabs)/zsgk', '志愿'],
+    ['(tabs)/task', '任务中心'],
+    ['(tabs)/me', '我的'],
+    ['book-topic', '图书专区'],
+    ['database', '试卷库'],
+    ['book-demand', '求书'],
+    ['collection-me', '我的收藏'],
+    ['download-me', '已购资源'],
+    ['resource', '我的求资料'],
+    ['search', '搜索'],
+    ['search-doc', '搜题识卷'],
+    ['scan', '扫一扫'],
+    ['login', '登录'],
+    ['about', '关于我们'],
+    ['account-binding', '账号绑定'],
+    ['account-cancel', '注销账号'],
+    ['bind-phone', '绑定手机号'],
+    ['edit-profile', '编辑资料'],
+    ['email-setting', '邮箱设置'],
+    ['mark-setting', '标记设置'],
+    ['personal-inventory', '个人信息收集清单'],
+    ['personal-profile', '个人信息'],
+    ['privacy-setting', '隐私设置'],
+    ['reset-password', '重置密码'],
+    ['settings', '设置'],
+    ['settings-common', '通用设置'],
+    ['using-process', '使用说明'],
+    ['voucher', '我的优惠券'],
+    ['order-me', '我的订单'],
+    ['rights', '权益中心'],
+    ['address', '收货地址'],
+    ['alipay-binding', '绑定支付宝'],
+    ['account-record', '账户明细'],
+    ['withdraw-record', '提现记录'],
+    ['task-me', '我的任务'],
+    ['invitation-me', '邀请好友'],
+    ['contribute-home', '投稿'],
+    ['contribute-me', '我的投稿'],
+    ['contribute-preference', '投稿偏好'],
+    ['distribution-task-record', '分发记录'],
+    ['distribution-task-tutorial', '分发教程'],
+  ])('%s renders its stand-in titled %s', async (file, title) => {
+    renderRouter(
+      { _layout: () => <Stack />, index: () => null, [file]: require(path.join(ROUTES, file)).default },
+      {
+        initialUrl: `/${file.replace('(tabs)/', '')}`,
+      },
+    );
+    expect((await screen.findAllByText(title)).length).toBeGreaterThan(0);
+  });
+
+  // Screens that later releases build out: each shows its title and the parameters it read.
+  it.each([
+    ['/about', 'about', '关于我们', []],
+    ['/settings', 'settings', '设置', []],
+    ['/order-me', 'order-me', '我的订单', []],
+    ['/search', 'search', '搜索', []],
+    ['/task-me', 'task-me', '我的任务', []],
+    ['/vip', 'vip', '充值中心', ['type: vip']],
+    ['/vip?type=coin', 'vip', '充值中心', ['type: coin']],
+    ['/attention-list', 'attention-list', '关注列表', ['type: 1']],
+    ['/email-binding?email=a%40b.cn', 'email-binding', '绑定邮箱', ['email: a@b.cn']],
+    ['/scan-pay?order_no=N1&payment_money=9.9', 'scan-pay', '扫码支付', ['order_no: N1', 'payment_money: 9.9']],
+    ['/contribute-post', 'contribute-post', '投稿', ['id: 0', 'title: 0']],
+    ['/feature-document?tgid=7&name=%E4%B8%93%E9%A2%98', 'feature-document', '专题', ['tgid: 7', 'name: 专题']],
+    ['/zsgk-web?uri=https%3A%2F%2Fx.cn&title=T', 'zsgk-web', 'T', ['uri: https://x.cn', 'title: T']],
+  ])('%s renders its title and parameters', async (url, file, title, params) => {
+    renderRouter(
+      {
+        _layout: () => <Stack />,
+        index: () => null,
+        [file]: require(path.join(ROUTES, file)).default,
+      },
+      { initialUrl: url },
+    );
+    expect((await screen.findAllByText(title)).length).toBeGreaterThan(0);
+    for (const line of params) expect(screen.getByText(line)).toBeTruthy();
+  });
+});
