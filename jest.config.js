@@ -7,6 +7,7 @@ module.exports = {
     '^react-native-webview$': '<rootDir>/test/mocks/react-native-webview.tsx',
     '\\.css$': '<rootDir>/test/mocks/style.js',
   },
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/dist-'],
+  // Every file in routes/ is a route (routes/test.tsx is the developer test screen), never a test.
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/dist-', '<rootDir>/routes/'],
   clearMocks: true,
 };
