@@ -34,7 +34,10 @@ function ArticleViewer({ url, onClose }: { url: string; onClose: () => void }) {
   return (
     <Modal visible={url !== ''} animationType="slide" statusBarTranslucent onRequestClose={onClose}>
       <View className="flex-1 bg-white">
-        <View className="bg-white flex-row items-end justify-end px-4" style={{ height: insets.top + 10 + 34 }}>
+        <View
+          className="bg-white flex-row items-end justify-end px-4"
+          style={{ height: insets.top + 10, minHeight: 44 }}
+        >
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="关闭"
