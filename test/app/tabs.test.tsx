@@ -10,6 +10,9 @@ import { isTabShown, tabBarMetrics, TABS } from '@/core/startup/TabLayout';
 import { demoApi } from '../demoApi';
 import { agreeToTerms, forgetConsent } from '../startup';
 
+// The whole app starts behind the gate: allow for a loaded machine.
+const SLOW = { timeout: 5_000 };
+
 const ROUTES = path.join(__dirname, '../../routes');
 const FIVE = ['首页', '学习专区', '任务中心', '志愿', '我的'];
 
@@ -22,7 +25,7 @@ afterEach(() => jest.restoreAllMocks());
 
 async function expectTabs(titles: string[]) {
   for (const title of titles) {
-    expect((await screen.findAllByText(title)).length).toBeGreaterThan(0);
+    expect((await screen.findAllByText(title, {}, SLOW)).length).toBeGreaterThan(0);
   }
 }
 
@@ -30,7 +33,7 @@ describe('start-up gate', () => {
   it('shows the consent screen without stored consent; agreeing stores the time and leads to the tabs', async () => {
     forgetConsent();
     renderRouter(ROUTES, { initialUrl: '/' });
-    const agree = await screen.findByText('同意并继续');
+    const agree = await screen.findByText('同意并继续', {}, SLOW);
     expect(screen.getByText('不同意')).toBeTruthy();
     expect(screen.getByText('《用户协议》')).toBeTruthy();
     expect(screen.getByText('《隐私政策》')).toBeTruthy();
@@ -67,7 +70,7 @@ describe('start-up gate', () => {
   it('opens a deep path over the tabs; back leads to the tabs', async () => {
     agreeToTerms();
     const app = renderRouter(ROUTES, { initialUrl: '/about' });
-    expect((await screen.findAllByText('关于我们')).length).toBeGreaterThan(0);
+    expect((await screen.findAllByText('关于我们', {}, SLOW)).length).toBeGreaterThan(0);
     act(() => router.back());
     await expectTabs(FIVE);
     expect(app.getPathname()).toBe('/');

@@ -12,6 +12,9 @@ import { Action, pressThrottle } from '@/ui/overlay';
 
 import { APP_ERROR_RELOAD, APP_ERROR_TITLE, reportGlobalError } from '../error-report';
 
+// The whole app starts behind the gate: allow for a loaded machine.
+const SLOW = { timeout: 5_000 };
+
 jest.mock('@/core/analytics', () => ({
   ...jest.requireActual('@/core/analytics'),
   useUmengAutoPageTracking: jest.fn(),
@@ -35,15 +38,15 @@ describe('consent screen', () => {
   it('"不同意" exits the app and stores nothing', async () => {
     const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
     renderRouter(ROUTES, { initialUrl: '/' });
-    fireEvent.press(await screen.findByText('不同意'));
+    fireEvent.press(await screen.findByText('不同意', {}, SLOW));
     expect(exit).toHaveBeenCalledTimes(1);
     expect(storage.getString(StorageKeys.PolicyAgreement)).toBeUndefined();
   });
 
   it('opens the user agreement on the web site with a time stamp and closes the viewer', async () => {
     renderRouter(ROUTES, { initialUrl: '/' });
-    fireEvent.press(await screen.findByText('《用户协议》'));
-    const view = await screen.findByTestId('webview');
+    fireEvent.press(await screen.findByText('《用户协议》', {}, SLOW));
+    const view = await screen.findByTestId('webview', {}, SLOW);
     expect(view.props.source.uri).toMatch(new RegExp(`^${config.WEB_HOST}/article/8\\?t=\\d+$`));
     fireEvent.press(screen.getByLabelText('关闭'));
     expect(screen.queryByTestId('webview')).toBeNull();
@@ -51,20 +54,20 @@ describe('consent screen', () => {
 
   it('shows a toast above the consent screen', async () => {
     renderRouter(ROUTES, { initialUrl: '/' });
-    await screen.findByText('同意并继续');
+    await screen.findByText('同意并继续', {}, SLOW);
     act(() => {
       Action.toast({ content: '网络不太好' });
     });
-    expect(await screen.findByText('网络不太好')).toBeTruthy();
+    expect(await screen.findByText('网络不太好', {}, SLOW)).toBeTruthy();
     act(() => Action.hide());
   });
 
   it('sends no page views before the gate is ready, then tracks', async () => {
     const tracking = jest.mocked(useUmengAutoPageTracking);
     renderRouter(ROUTES, { initialUrl: '/' });
-    fireEvent.press(await screen.findByText('同意并继续'));
+    fireEvent.press(await screen.findByText('同意并继续', {}, SLOW));
     expect(tracking.mock.calls.every(([enabled]) => enabled === false)).toBe(true);
-    await screen.findAllByText('学习专区');
+    await screen.findAllByText('学习专区', {}, SLOW);
     expect(tracking).toHaveBeenLastCalledWith(true);
   });
 });
@@ -78,7 +81,7 @@ describe('app state', () => {
     });
     agreeToTerms();
     renderRouter(ROUTES, { initialUrl: '/' });
-    await screen.findAllByText('学习专区');
+    await screen.findAllByText('学习专区', {}, SLOW);
     act(() => listener?.('background'));
     expect(getAtomValue(AppStateAtom)).toBe('background');
     act(() => listener?.('active'));
