@@ -18,3 +18,6 @@ jest.mock('expo-crypto', () => {
 const { demoApi } = require('./demoApi') as typeof import('./demoApi');
 demoApi.install();
 beforeEach(() => demoApi.reset());
+
+// The over-the-air update service of tests is the web twin: the embedded code runs, no update is ever offered.
+jest.mock('@/core/platform/updates', () => jest.requireActual('../core/platform/updates.ts'));
