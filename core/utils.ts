@@ -8,7 +8,11 @@ export { installApk, updateApk, apkFileName } from './apk';
 
 /** Opens a page of the service in the app's H5 page, under `title` or the page's default. */
 export function openWebPage(url: string, title?: string): void {
-  router.push({ pathname: '/h5/[url]', params: title === undefined ? { url } : { url, title } });
+  // The router decodes a dynamic segment once more than it encodes it, so an
+  // address with "%26" in its query would arrive with a bare "&". Encoding it
+  // here makes the page receive the address exactly as given.
+  const encoded = encodeURIComponent(url);
+  router.push({ pathname: '/h5/[url]', params: title === undefined ? { url: encoded } : { url: encoded, title } });
 }
 
 /** Copies a text and then confirms with "已复制<label>". */

@@ -30,13 +30,16 @@ describe('openWebPage', () => {
     openWebPage('https://m.x.com/a.html', '标题');
     expect(mockPush).toHaveBeenCalledWith({
       pathname: '/h5/[url]',
-      params: { url: 'https://m.x.com/a.html', title: '标题' },
+      params: { url: encodeURIComponent('https://m.x.com/a.html'), title: '标题' },
     });
   });
 
   it('leaves the title out for the default one', () => {
     openWebPage('https://m.x.com/a.html');
-    expect(mockPush).toHaveBeenCalledWith({ pathname: '/h5/[url]', params: { url: 'https://m.x.com/a.html' } });
+    expect(mockPush).toHaveBeenCalledWith({
+      pathname: '/h5/[url]',
+      params: { url: encodeURIComponent('https://m.x.com/a.html') },
+    });
   });
 });
 
