@@ -55,11 +55,10 @@ export function VersionUpdate() {
     running.current = true;
     setUpdating(true);
     Action.toast({ content: UPDATING_MESSAGE });
-    let installed = true;
+    let installed: boolean;
     try {
-      // `updateApk` logs its own failures; a `false` answer means the package never reached the installer.
-      const outcome: unknown = await updateApk(url);
-      installed = outcome !== false;
+      // `updateApk` logs its own failures and answers whether the package reached the installer.
+      installed = await updateApk(url);
     } catch {
       installed = false;
     }

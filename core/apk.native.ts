@@ -19,13 +19,14 @@ export async function installApk(file: string): Promise<void> {
 /**
  * Downloads the package into the document directory (reusing a complete
  * earlier download of the same size) and starts the installer. Never fails
- * outward: failures are logged.
+ * outward: failures are logged, and the answer says whether the installer was
+ * reached (false: the caller reports the failure).
  */
-export async function updateApk(url: string): Promise<void> {
+export async function updateApk(url: string): Promise<boolean> {
   const name = apkFileName(url);
   if (!name) {
     console.log('文件名异常');
-    return;
+    return false;
   }
   try {
     const target = new File(Paths.document, name);
@@ -39,7 +40,9 @@ export async function updateApk(url: string): Promise<void> {
       console.log('下载完成', target.uri);
     }
     await installApk(target.uri);
+    return true;
   } catch (error) {
     console.error('[update] package update failed', error);
+    return false;
   }
 }

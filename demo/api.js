@@ -15,22 +15,29 @@ const path = require('node:path');
 
 const FIXTURES = path.join(__dirname, 'fixtures');
 
-/** Switches a test or the preview can flip through "/__demo/state". */
+/**
+ * Switches a test or the preview can flip through "/__demo/state". Each demo
+ * session (the browser tests give every page its own "demo_session" cookie)
+ * has its own switches, so tests running side by side don't see each other's.
+ */
 const defaultState = () => ({ audit: false, tokens: {} });
-let state = defaultState();
+const states = new Map();
 
-function getState() {
-  return state;
+function getState(session = '') {
+  if (!states.has(session)) states.set(session, defaultState());
+  return states.get(session);
 }
 
-function setState(patch) {
-  state = { ...state, ...patch };
-  return state;
+function setState(patch, session = '') {
+  const next = { ...getState(session), ...patch };
+  states.set(session, next);
+  return next;
 }
 
-function resetState() {
-  state = defaultState();
-  return state;
+function resetState(session = '') {
+  const fresh = defaultState();
+  states.set(session, fresh);
+  return fresh;
 }
 
 /** Reads a fixture by API path, or null. */
@@ -65,7 +72,7 @@ function loadHandlers() {
 
 /**
  * Answers one request.
- * @param {{method?: string, path: string, query?: Record<string, string>, body?: unknown, headers?: Record<string, string>}} req
+ * @param {{method?: string, path: string, query?: Record<string, string>, body?: unknown, headers?: Record<string, string>, session?: string}} req
  * @returns {{status: number, body: unknown}}
  */
 function handle(req) {
@@ -77,7 +84,7 @@ function handle(req) {
     query: req.query || {},
     body: req.body,
     headers: req.headers || {},
-    state,
+    state: getState(req.session || ''),
     ok,
     fail,
     readFixture,

@@ -7,6 +7,7 @@
  *   /m/*                the H5 host (demo/h5)
  *   /site/*             the web site host (demo/site)
  *   /__demo/state       GET reads, POST (JSON) patches, DELETE resets the demo switches
+ *                       of the caller's session (cookie "demo_session"; none: the shared one)
  *   anything else       the app's web export (--dist), falling back to index.html
  *
  * Usage: node demo/server.js [--port 4600] [--dist dist]
@@ -56,6 +57,12 @@ function sendFile(res, root, relative) {
   return true;
 }
 
+/** The demo session of a request: its "demo_session" cookie, else the shared one. */
+function sessionOf(req) {
+  const match = /(?:^|;\s*)demo_session=([^;]*)/.exec(req.headers.cookie || '');
+  return match ? decodeURIComponent(match[1]) : '';
+}
+
 function readBody(req) {
   return new Promise((resolve) => {
     const chunks = [];
@@ -78,9 +85,10 @@ function createServer({ dist }) {
     const pathname = decodeURIComponent(url.pathname);
     try {
       if (pathname === '/__demo/state') {
-        if (req.method === 'POST') api.setState((await readBody(req)) || {});
-        if (req.method === 'DELETE') api.resetState();
-        return sendJson(res, 200, api.getState());
+        const session = sessionOf(req);
+        if (req.method === 'POST') api.setState((await readBody(req)) || {}, session);
+        if (req.method === 'DELETE') api.resetState(session);
+        return sendJson(res, 200, api.getState(session));
       }
       if (pathname.startsWith('/api/') || pathname.startsWith('/api_go/')) {
         if (req.method === 'OPTIONS') {
@@ -93,6 +101,7 @@ function createServer({ dist }) {
           query: Object.fromEntries(url.searchParams),
           body: await readBody(req),
           headers: req.headers,
+          session: sessionOf(req),
         });
         return sendJson(res, answer.status, answer.body);
       }

@@ -1,5 +1,6 @@
 // Shared set-up for the browser tests: Debian's chromium driven by playwright-core.
 import { execFileSync } from 'node:child_process';
+import { randomUUID } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
@@ -35,9 +36,14 @@ export async function launch() {
   });
 }
 
-/** A phone-sized page in a fresh profile, with the demo state reset. */
+const sessions = new WeakMap();
+
+/**
+ * A phone-sized page in a fresh profile. Each page gets a demo session of its
+ * own (a cookie the demo server reads), so its demo switches start fresh and
+ * never reach tests running beside it.
+ */
 export async function newPhonePage(browser) {
-  await fetch(`${BASE_URL}/__demo/state`, { method: 'DELETE' });
   const context = await browser.newContext({
     viewport: { width: 375, height: 760 },
     deviceScaleFactor: 2,
@@ -45,16 +51,21 @@ export async function newPhonePage(browser) {
     hasTouch: true,
     locale: 'zh-CN',
   });
+  const session = randomUUID();
+  await context.addCookies([{ name: 'demo_session', value: session, url: BASE_URL }]);
   const page = await context.newPage();
+  sessions.set(page, session);
   page.on('pageerror', (error) => console.error('[page error]', error.message));
   return page;
 }
 
-/** Patches the demo server's switches (audit mode ...). */
-export async function setDemoState(patch) {
+/** Patches the demo server's switches (audit mode ...) for one page's session. */
+export async function setDemoState(page, patch) {
+  const session = sessions.get(page);
+  if (!session) throw new Error('setDemoState needs a page made by newPhonePage');
   await fetch(`${BASE_URL}/__demo/state`, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
+    headers: { 'Content-Type': 'application/json', Cookie: `demo_session=${encodeURIComponent(session)}` },
     body: JSON.stringify(patch),
   });
 }

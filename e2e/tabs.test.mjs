@@ -53,14 +53,8 @@ test('the consent screen opens the user agreement in its viewer and closes it ag
 
 test('with audit mode on, the volunteer tab has no button', async () => {
   const page = await newPhonePage(browser);
-  // The demo switch is shared by every browser test running at the time: keep it on only until
-  // this page's area check has been answered.
-  await setDemoState({ audit: true });
-  const switchedBack = page
-    .waitForResponse((response) => response.url().includes('/api/may_auth/area/check'))
-    .finally(() => setDemoState({ audit: false }));
+  await setDemoState(page, { audit: true });
   await openApp(page);
-  await switchedBack;
   await waitForTabs(page, ['首页', '学习专区', '任务中心', '我的']);
   assert.equal(await page.getByRole('tab', { name: '志愿' }).count(), 0);
   await screenshot(page, 'tabs-audit');

@@ -59,7 +59,7 @@ describe('VersionUpdate', () => {
   beforeEach(() => {
     clearCache();
     jest.spyOn(Action, 'toast').mockReturnValue('action_0');
-    jest.mocked(updateApk).mockResolvedValue();
+    jest.mocked(updateApk).mockResolvedValue(true);
   });
 
   afterEach(() => jest.restoreAllMocks());
@@ -99,9 +99,9 @@ describe('VersionUpdate', () => {
 
   it('opens for a newer version with both versions, installs once, and closes after the install', async () => {
     answer({ android_version_no: '3.1.1', android_url: 'https://x/zelkora.apk' });
-    let finish!: () => void;
+    let finish!: (installed: boolean) => void;
     jest.mocked(updateApk).mockReturnValue(
-      new Promise<void>((resolve) => {
+      new Promise<boolean>((resolve) => {
         finish = resolve;
       }),
     );
@@ -117,7 +117,7 @@ describe('VersionUpdate', () => {
     expect(updateApk).toHaveBeenCalledTimes(1);
     expect(updateApk).toHaveBeenCalledWith('https://x/zelkora.apk');
 
-    await act(async () => finish());
+    await act(async () => finish(true));
     await waitForExit();
     expect(screen.queryByTestId('version-update')).toBeNull();
   });
@@ -133,7 +133,7 @@ describe('VersionUpdate', () => {
 
   it('shows a failure message and stays open when the package never reached the installer', async () => {
     answer({ android_version_no: '3.2.0', android_url: 'https://x/zelkora.apk' });
-    jest.mocked(updateApk).mockResolvedValue(false as unknown as void);
+    jest.mocked(updateApk).mockResolvedValue(false);
     render(<VersionUpdate />);
     fireEvent.press(await screen.findByText('立即更新'));
     await settle();
