@@ -1,6 +1,6 @@
 /** The home tab: header with grade control and tabs, search bar, and the recommend / subscribed pager. */
 import { Image } from 'expo-image';
-import { router } from 'expo-router';
+import { router, useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -91,13 +91,20 @@ export function IndexScreen() {
   const onGradeDone = useCallback(() => setLocalGrade(readLocalGrade()), []);
   const openSheet = useCallback(() => openGradeSelect({ onDone: onGradeDone }), [onGradeDone]);
 
-  useEffect(() => {
-    if (readLocalGrade()) return;
-    const timer = setTimeout(openSheet, GRADE_SHEET_DELAY);
-    return () => clearTimeout(timer);
-    // Only when the screen mounts.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // With no grade known the sheet is forced on the user, so it waits until the home tab is
+  // actually on screen: a deep link opened over the tabs is not covered by it. Leaving the tab
+  // before the delay cancels the timer; the sheet is offered once.
+  const sheetOffered = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      if (sheetOffered.current || readLocalGrade()) return;
+      const timer = setTimeout(() => {
+        sheetOffered.current = true;
+        openSheet();
+      }, GRADE_SHEET_DELAY);
+      return () => clearTimeout(timer);
+    }, [openSheet]),
+  );
 
   // The province of a logged-out user comes from the client-IP lookup.
   const loggedIn = loginInfo !== null;

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Stack } from 'expo-router';
+import { router, Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -88,6 +88,19 @@ describe('grade resolution', () => {
     await gradeControl('切换地区和年级，当前广东，高一');
     expect(storage.getNumber(LOCAL_GRADE_KEY)).toBe(31);
     await waitFor(() => expect(demoApi.lastRequest(FEED_API.documents)?.query.grade).toBe('31'));
+  });
+
+  it('waits with the forced sheet while another screen lies over the home tab', async () => {
+    const drawer = jest.spyOn(Action, 'drawer');
+    renderHome();
+    await advance(100);
+    act(() => router.push('/search'));
+    await advance(GRADE_SHEET_DELAY * 2);
+    expect(drawer).not.toHaveBeenCalled();
+
+    act(() => router.back());
+    await advance(GRADE_SHEET_DELAY);
+    expect(drawer).toHaveBeenCalledTimes(1);
   });
 
   it('cancels the sheet timer when the screen goes before it fires', async () => {
