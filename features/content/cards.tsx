@@ -91,23 +91,31 @@ export function DocumentFeedSeparator() {
   );
 }
 
-export interface DocumentCardProps {
-  item: DocumentItem;
+/** The props of a row that shows one record and opens the record's page. */
+export interface RowCardProps<Item> {
+  item: Item;
   first?: boolean;
   last?: boolean;
-  /** Replaces the default opening of the document's news page. */
+  /** Replaces the default opening of the record's page. */
   onPress?: () => void;
 }
 
-function DocumentCardView({ item, first, last, onPress }: DocumentCardProps) {
-  const { id, fenlei } = item;
-  const open = useCallback(() => {
+/** The press of a row: the caller's action when one is given, else opening `url` under `title`. */
+function useRowPress(onPress: (() => void) | undefined, url: string, title: string) {
+  return useCallback(() => {
     if (onPress) {
       onPress();
       return;
     }
-    openWebPage(documentNewsUrl(id, fenlei), '资料详情');
-  }, [id, fenlei, onPress]);
+    openWebPage(url, title);
+  }, [onPress, url, title]);
+}
+
+/** A document row: opens the document's news page. */
+export type DocumentCardProps = RowCardProps<DocumentItem>;
+
+function DocumentCardView({ item, first, last, onPress }: DocumentCardProps) {
+  const open = useRowPress(onPress, documentNewsUrl(item.id, item.fenlei), '资料详情');
   return (
     <DocumentFeedCard
       title={item.title}
@@ -136,25 +144,13 @@ export const DocumentCard = memo(
     Boolean(a.item.fenlei) === Boolean(b.item.fenlei),
 );
 
-export interface BookCardProps {
-  item: BookItem;
-  first?: boolean;
-  last?: boolean;
-  /** Replaces the default opening of the book's preview page. */
-  onPress?: () => void;
-}
+/** A book row: opens the book's preview page. */
+export type BookCardProps = RowCardProps<BookItem>;
 
 function BookCardView({ item, first, last, onPress }: BookCardProps) {
   const cover = getFeedBookCover(item);
   const publisher = item.book?.chubanshe ?? '';
-  const { id } = item;
-  const open = useCallback(() => {
-    if (onPress) {
-      onPress();
-      return;
-    }
-    openWebPage(bookPreviewUrl(id), '书籍详情');
-  }, [id, onPress]);
+  const open = useRowPress(onPress, bookPreviewUrl(item.id), '书籍详情');
   const box = { width: scale(56), height: scale(68), borderRadius: scale(8) };
   return (
     <Pressable accessibilityRole="button" onPress={open} className={`${ROW_BASE_CLASS} ${rowEdgeClass(first, last)}`}>
