@@ -1,15 +1,21 @@
 /** The recommend page: the feed of the user's school stage. */
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
-import { useCallback } from 'react';
-import { RefreshControl, View } from 'react-native';
-
-import { Palette } from '@/ui';
+import { useCallback, type ComponentType } from 'react';
+import { View } from 'react-native';
 
 import { BookCard, DocumentCard } from './cards';
-import { usePrimaryAndMiddleFeed, useHighSchoolFeed, useCollegeFeed } from './feed-hooks';
+import { type FeedState, usePrimaryAndMiddleFeed, useHighSchoolFeed, useCollegeFeed } from './feed-hooks';
 import { chooseFeed, feedView, mixedRowKey } from './feed-rules';
-import { EmptyState, ErrorState, FeedFooter, FeedSeparator, LoadingState } from './feed-views';
-import type { BookItem, DocumentItem, MixedFeedRow } from './types';
+import {
+  EmptyState,
+  ErrorState,
+  FeedFooter,
+  FeedSeparator,
+  LoadingState,
+  refreshControl,
+  useJoinedRows,
+} from './feed-views';
+import type { MixedFeedRow } from './types';
 
 const END_THRESHOLD = 0.35;
 
@@ -20,17 +26,6 @@ const END_THRESHOLD = 0.35;
 export const KEEP_TOP = { disabled: true } as const;
 
 const idKey = (row: { id: number | string }) => String(row.id);
-
-function refreshControl(refreshing: boolean, onRefresh: () => void) {
-  return (
-    <RefreshControl
-      refreshing={refreshing}
-      onRefresh={onRefresh}
-      colors={[Palette.brand500]}
-      tintColor={Palette.brand500}
-    />
-  );
-}
 
 export function PrimaryAndMiddleFeed({ grade }: { grade?: number }) {
   const feed = usePrimaryAndMiddleFeed(grade);
@@ -65,13 +60,15 @@ export function PrimaryAndMiddleFeed({ grade }: { grade?: number }) {
   );
 }
 
-export function HighSchoolFeed({ grade }: { grade: number }) {
-  const feed = useHighSchoolFeed(grade);
+interface PagedFeedProps<Row extends { id: number | string }> {
+  feed: FeedState<Row>;
+  Card: ComponentType<{ item: Row; first: boolean; last: boolean }>;
+}
+
+/** A feed that pages on as it nears its end, one `Card` a row. */
+function PagedFeed<Row extends { id: number | string }>({ feed, Card }: PagedFeedProps<Row>) {
   const count = feed.rows.length;
-  const renderItem: ListRenderItem<DocumentItem> = useCallback(
-    ({ item, index }) => <DocumentCard item={item} first={index === 0} last={index === count - 1} />,
-    [count],
-  );
+  const renderItem = useJoinedRows(Card, count);
   const view = feedView({ loading: feed.loading, failed: feed.failed, rows: count });
   if (view === 'loading') return <LoadingState />;
   if (view === 'error') return <ErrorState onRetry={feed.refresh} />;
@@ -94,33 +91,12 @@ export function HighSchoolFeed({ grade }: { grade: number }) {
   );
 }
 
+export function HighSchoolFeed({ grade }: { grade: number }) {
+  return <PagedFeed feed={useHighSchoolFeed(grade)} Card={DocumentCard} />;
+}
+
 export function CollegeFeed({ grade }: { grade?: number }) {
-  const feed = useCollegeFeed(grade);
-  const count = feed.rows.length;
-  const renderItem: ListRenderItem<BookItem> = useCallback(
-    ({ item, index }) => <BookCard item={item} first={index === 0} last={index === count - 1} />,
-    [count],
-  );
-  const view = feedView({ loading: feed.loading, failed: feed.failed, rows: count });
-  if (view === 'loading') return <LoadingState />;
-  if (view === 'error') return <ErrorState onRetry={feed.refresh} />;
-  return (
-    <FlashList
-      testID="recommend-feed"
-      data={feed.rows}
-      keyExtractor={idKey}
-      renderItem={renderItem}
-      ItemSeparatorComponent={FeedSeparator}
-      ListEmptyComponent={EmptyState}
-      ListHeaderComponent={ListTop}
-      ListFooterComponent={count > 0 ? <FeedFooter loading={feed.loadingMore} isOver={feed.isOver} /> : ListBottom}
-      onEndReached={feed.loadMore}
-      onEndReachedThreshold={END_THRESHOLD}
-      refreshControl={refreshControl(feed.refreshing, feed.refresh)}
-      showsVerticalScrollIndicator={false}
-      maintainVisibleContentPosition={KEEP_TOP}
-    />
-  );
+  return <PagedFeed feed={useCollegeFeed(grade)} Card={BookCard} />;
 }
 
 function ListTop() {
