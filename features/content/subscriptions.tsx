@@ -2,15 +2,15 @@
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { Stack } from 'expo-router';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, RefreshControl, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
 import { http } from '@/core/http';
 import type { LoginInfo } from '@/core/types';
 import { openWebPage } from '@/core/utils';
-import { Button, Icon, Palette } from '@/ui';
+import { Button, Palette } from '@/ui';
 
 import { DocumentFeedCard, DocumentFeedSeparator } from './cards';
-import { EmptyState, FeedFooter, LoadingState } from './feed-views';
+import { EmptyState, ErrorState, FeedFooter, LoadingState, refreshControl, useJoinedRows } from './feed-views';
 import { KEEP_TOP } from './InformationFlow';
 import { nextSubscriptionPage, RSS_QUERY, subscriptionUrl } from './subscription-rules';
 import type { SubscriptionItem } from './types';
@@ -160,10 +160,7 @@ export function SubscribedFlow({ loginInfo, goLogin }: SubscribedFlowProps) {
   }, [load]);
 
   const count = state.rows.length;
-  const renderItem: ListRenderItem<SubscriptionItem> = useCallback(
-    ({ item, index }) => <SubscriptionFeedRow item={item} first={index === 0} last={index === count - 1} />,
-    [count],
-  );
+  const renderItem = useJoinedRows(SubscriptionFeedRow, count);
 
   if (!loginInfo) {
     return (
@@ -174,15 +171,7 @@ export function SubscribedFlow({ loginInfo, goLogin }: SubscribedFlowProps) {
     );
   }
   if (state.loading && count === 0) return <LoadingState text="正在加载订阅内容…" />;
-  if (state.failed && count === 0) {
-    return (
-      <View className="flex-1 items-center justify-center py-section gap-3">
-        <Icon name="cloud-offline-outline" size={40} color={Palette.inkTertiary} />
-        <Text className="text-small text-ink-tertiary">订阅内容加载失败</Text>
-        <Button title="重新加载" variant="secondary" size="sm" onPress={refresh} />
-      </View>
-    );
-  }
+  if (state.failed && count === 0) return <ErrorState onRetry={refresh} text="订阅内容加载失败" />;
   return (
     <FlashList
       testID="subscribed-feed"
@@ -195,14 +184,7 @@ export function SubscribedFlow({ loginInfo, goLogin }: SubscribedFlowProps) {
       ListFooterComponent={count > 0 ? <FeedFooter loading={state.loading} isOver={state.next === null} /> : null}
       onEndReached={loadMore}
       onEndReachedThreshold={0.35}
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={refresh}
-          colors={[Palette.brand500]}
-          tintColor={Palette.brand500}
-        />
-      }
+      refreshControl={refreshControl(refreshing, refresh)}
       showsVerticalScrollIndicator={false}
       maintainVisibleContentPosition={KEEP_TOP}
     />
