@@ -1,8 +1,5 @@
-import { Text, View } from 'react-native';
-
 import { renderContent } from './content';
-import { DIALOG_CARD_CLASS, DIALOG_CONTENT_CLASS, DialogFrame, dialogTitleClass, runClosePath } from './Dialog';
-import { TouchableOpacity } from './TouchableOpacity';
+import { DIALOG_CARD_CLASS, DialogButton, DialogButtons, DialogFrame, DialogMessage, runClosePath } from './Dialog';
 import type { AlertOptions, OverlayControlProps } from './types';
 import { useModalAnim } from './useModalAnim';
 
@@ -25,19 +22,12 @@ export function Alert({
   const confirm = () => runClosePath([onConfirm], onClose);
   return (
     <DialogFrame progress={progress} onDismiss={dismiss} cardClassName={DIALOG_CARD_CLASS}>
-      <View className="p-5" style={{ minWidth: 260 }}>
-        {title ? <Text className={dialogTitleClass(titleClassName)}>{title}</Text> : null}
-        {renderContent(content, DIALOG_CONTENT_CLASS)}
-      </View>
-      <View className="flex-row border-t border-line-subtle">
-        <TouchableOpacity
-          accessibilityRole="button"
-          className="flex-1 items-center justify-center h-14"
-          onPress={confirm}
-        >
+      <DialogMessage title={title} titleClassName={titleClassName} content={content} />
+      <DialogButtons>
+        <DialogButton onPress={confirm}>
           {renderContent(confirmText, 'text-brand-400 text-body font-medium')}
-        </TouchableOpacity>
-      </View>
+        </DialogButton>
+      </DialogButtons>
     </DialogFrame>
   );
 }

@@ -1,8 +1,6 @@
-import { Text, View } from 'react-native';
+import { Text } from 'react-native';
 
-import { renderContent } from './content';
-import { DIALOG_CARD_CLASS, DIALOG_CONTENT_CLASS, DialogFrame, dialogTitleClass, runClosePath } from './Dialog';
-import { TouchableOpacity } from './TouchableOpacity';
+import { DIALOG_CARD_CLASS, DialogButton, DialogButtons, DialogFrame, DialogMessage, runClosePath } from './Dialog';
 import type { ConfirmOptions, OverlayControlProps } from './types';
 import { useModalAnim } from './useModalAnim';
 
@@ -27,26 +25,15 @@ export function Confirm({
   const confirm = () => runClosePath([onConfirm], onClose);
   return (
     <DialogFrame progress={progress} onDismiss={cancel} cardClassName={DIALOG_CARD_CLASS}>
-      <View className="p-5" style={{ minWidth: 260 }}>
-        {title ? <Text className={dialogTitleClass(titleClassName)}>{title}</Text> : null}
-        {renderContent(content, DIALOG_CONTENT_CLASS)}
-      </View>
-      <View className="flex-row border-t border-line-subtle">
-        <TouchableOpacity
-          accessibilityRole="button"
-          className="flex-1 items-center justify-center h-14 border-r border-line-subtle"
-          onPress={cancel}
-        >
+      <DialogMessage title={title} titleClassName={titleClassName} content={content} />
+      <DialogButtons>
+        <DialogButton onPress={cancel} divided>
           <Text className="text-ink-secondary text-body font-medium">{String(cancelText)}</Text>
-        </TouchableOpacity>
-        <TouchableOpacity
-          accessibilityRole="button"
-          className="flex-1 items-center justify-center h-14"
-          onPress={confirm}
-        >
+        </DialogButton>
+        <DialogButton onPress={confirm}>
           <Text className="text-brand-400 text-body font-medium">{String(confirmText)}</Text>
-        </TouchableOpacity>
-      </View>
+        </DialogButton>
+      </DialogButtons>
     </DialogFrame>
   );
 }

@@ -1,9 +1,12 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, { type SharedValue, useAnimatedStyle } from 'react-native-reanimated';
 
 import { twMerge } from '../twMerge';
+import { renderContent } from './content';
 import { OverlayHost } from './OverlayHost';
+import { TouchableOpacity } from './TouchableOpacity';
+import type { OverlayContent } from './types';
 
 const stopTouch = () => true;
 
@@ -55,6 +58,55 @@ export const DIALOG_CONTENT_CLASS = 'text-ink-secondary text-body text-center';
 /** The title's classes with the caller's merged over them. */
 export function dialogTitleClass(titleClassName?: string): string {
   return twMerge(DIALOG_TITLE_CLASS, titleClassName);
+}
+
+/** The title (when there is one) and the content of an alert or a confirmation. */
+export function DialogMessage({
+  title,
+  titleClassName,
+  content,
+}: {
+  title?: string;
+  titleClassName?: string;
+  content?: OverlayContent;
+}) {
+  return (
+    <View className="p-5" style={{ minWidth: 260 }}>
+      {title ? <Text className={dialogTitleClass(titleClassName)}>{title}</Text> : null}
+      {renderContent(content, DIALOG_CONTENT_CLASS)}
+    </View>
+  );
+}
+
+/** The row of buttons under a dialog's message. */
+export function DialogButtons({ children }: { children?: ReactNode }) {
+  return <View className="flex-row border-t border-line-subtle">{children}</View>;
+}
+
+const DIALOG_BUTTON_CLASS = {
+  last: 'flex-1 items-center justify-center h-14',
+  divided: 'flex-1 items-center justify-center h-14 border-r border-line-subtle',
+} as const;
+
+/** One button of the row; `divided` draws the line between it and the next one. */
+export function DialogButton({
+  onPress,
+  divided = false,
+  children,
+}: {
+  onPress: () => void;
+  divided?: boolean;
+  children?: ReactNode;
+}) {
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      className={divided ? DIALOG_BUTTON_CLASS.divided : DIALOG_BUTTON_CLASS.last}
+      onPress={onPress}
+    >
+      {children}
+    </TouchableOpacity>
+  );
 }
 
 /**
