@@ -8,8 +8,19 @@ export interface ReplyEnvelope<T = unknown> {
   err?: unknown;
 }
 
-/** The flat user record built from the user-detail reply. */
-export interface LoginInfo {
+/** The contributor part of the user record, as the user-detail reply sends it. */
+export interface ContributeDetail {
+  contributer_id?: number | string;
+  accept_num?: number;
+  all_num?: number;
+  /** Yuan. */
+  img_money?: number | string;
+  file_money?: number | string;
+  all_income?: number | string;
+}
+
+/** The flat user record built from the user-detail reply (the contributor part flattened in). */
+export interface LoginInfo extends ContributeDetail {
   id: number;
   email?: string;
   /** For accounts made by phone number, the phone number. */
@@ -46,13 +57,6 @@ export interface LoginInfo {
   download_number?: number;
   vip_id?: number;
   gold?: number;
-  contributer_id?: number | string;
-  accept_num?: number;
-  all_num?: number;
-  /** Yuan. */
-  img_money?: number | string;
-  file_money?: number | string;
-  all_income?: number | string;
   points?: number;
   /** How many more times the province may be changed; above 0: it may. */
   province_editable?: number;
@@ -69,25 +73,13 @@ export interface UserDetailReply {
       | 'download_number'
       | 'vip_id'
       | 'gold'
-      | 'contributer_id'
-      | 'accept_num'
-      | 'all_num'
-      | 'img_money'
-      | 'file_money'
-      | 'all_income'
+      | keyof ContributeDetail
       | 'points'
       | 'province_editable'
     > | null;
     vip?: VipDetail | null;
     gold?: number | null;
-    contribute?: {
-      contributer_id?: number | string;
-      accept_num?: number;
-      all_num?: number;
-      img_money?: number | string;
-      file_money?: number | string;
-      all_income?: number | string;
-    } | null;
+    contribute?: ContributeDetail | null;
     points?: number | null;
     field_can_update_number?: { province_code?: number } | null;
   } | null;
