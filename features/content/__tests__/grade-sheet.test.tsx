@@ -5,7 +5,7 @@ import { toLoginInfo } from '@/core/auth';
 import { storage } from '@/core/storage';
 import type { LoginInfo } from '@/core/types';
 import { demoApi } from '@/test/demoApi';
-import { clearOverlays, openIds, pressBack, renderProvider } from '@/test/overlay';
+import { clearOverlays, ids, openIds, pressBack, renderProvider } from '@/test/overlay';
 import { Action } from '@/ui/overlay';
 
 import { openGradeSelect, UPDATE_USER_INFO_API } from '../GradeSelectSheet';
@@ -77,7 +77,7 @@ describe('a logged-out user with nothing stored', () => {
     await waitFor(() => expect(onDone).toHaveBeenCalled());
   });
 
-  it('moves the grade to a stage’s first grade only when the held one is not in it', () => {
+  it('moves the grade to a stage’s first grade only when the held one is not in it', async () => {
     open();
     fireEvent.press(radio('小学'));
     expect(radio('一年级')).toBeChecked();
@@ -86,18 +86,26 @@ describe('a logged-out user with nothing stored', () => {
     fireEvent.press(radio('高三'));
     fireEvent.press(radio('高中'));
     expect(radio('高三')).toBeChecked();
+    // The province lookup lands afterwards and leaves the chosen grade alone.
+    expect(await screen.findByRole('radio', { name: '广东' })).toBeChecked();
+    expect(radio('高中')).toBeChecked();
+    expect(radio('高三')).toBeChecked();
   });
 });
 
 describe('with a grade stored', () => {
-  it('opens with the stored grade and a "×" that closes without saving', () => {
+  it('opens with the stored grade and a "×" that closes without saving', async () => {
     storage.set(LOCAL_GRADE_KEY, 41);
     const onDone = open();
     expect(radio('大学')).toBeChecked();
     expect(radio('大一')).toBeChecked();
+    expect(await screen.findByRole('radio', { name: '广东' })).toBeChecked();
     fireEvent.press(radio('大三'));
     fireEvent.press(screen.getByLabelText('关闭年级选择'));
     expect(openIds()).toEqual([]);
+    // Gone from the screen once its exit has played.
+    await waitFor(() => expect(ids()).toEqual([]));
+    expect(screen.queryByText(TITLE)).toBeNull();
     expect(storage.getNumber(LOCAL_GRADE_KEY)).toBe(41);
     expect(onDone).not.toHaveBeenCalled();
   });
