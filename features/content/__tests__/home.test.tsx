@@ -170,6 +170,8 @@ describe('header', () => {
     renderHome();
     await gradeControl(label);
     expect(screen.getByText(text)).toBeTruthy();
+    // The high-school feed of the demo is empty for 高一.
+    expect(await screen.findByText('暂无推荐内容')).toBeTruthy();
   });
 
   it('"投稿" logged out opens the login screen without a message', async () => {
