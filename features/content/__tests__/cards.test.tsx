@@ -1,3 +1,4 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { config } from '@/core/config';
@@ -77,13 +78,15 @@ describe('DocumentFeedCard', () => {
     expect(screen.queryByText(/前$|刚刚/)).toBeNull();
   });
 
-  it('shows a relative time and the thumbnail', () => {
+  it('shows a relative time with its clock and the thumbnail', async () => {
     const now = new Date(Date.now() - 5 * 60_000);
     const pad = (n: number) => String(n).padStart(2, '0');
     const time = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())} ${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}`;
     const { toJSON } = render(<DocumentFeedCard title="有图" time={time} pic="https://x.test/a.png" />);
     expect(screen.getByText('5分钟前')).toBeTruthy();
     expect(JSON.stringify(toJSON())).toContain('ExpoImage');
+    // The clock glyph draws once the icon font has loaded.
+    expect(await screen.findByText(String.fromCodePoint(Number(Ionicons.glyphMap['time-outline'])))).toBeTruthy();
   });
 });
 
