@@ -59,6 +59,21 @@ export async function newPhonePage(browser) {
   return page;
 }
 
+/**
+ * A phone page of a returning user who has chosen a grade (高三 is stored
+ * unless the page already holds one), so the home tab beneath whatever the
+ * test opens raises no grade sheet.
+ */
+export async function newReturningUserPage(browser) {
+  const page = await newPhonePage(browser);
+  await page.addInitScript(() => {
+    if (window === window.top && !localStorage.getItem('zelkora\\local_grade')) {
+      localStorage.setItem('zelkora\\local_grade', '33');
+    }
+  });
+  return page;
+}
+
 /** Patches the demo server's switches (audit mode ...) for one page's session. */
 export async function setDemoState(page, patch) {
   const session = sessions.get(page);

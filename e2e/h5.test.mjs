@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { BASE_URL, launch, newPhonePage, openApp, screenshot } from './browser.mjs';
+import { BASE_URL, launch, newReturningUserPage, openApp, screenshot } from './browser.mjs';
 
 let browser;
 before(async () => {
@@ -11,20 +11,6 @@ after(async () => {
   await browser?.close();
 });
 
-/**
- * A phone page of a returning user who has chosen a grade, so the home tab
- * under the H5 page does not raise its grade sheet.
- */
-async function newUserPage() {
-  const page = await newPhonePage(browser);
-  await page.addInitScript(() => {
-    if (window === window.top && !localStorage.getItem('zelkora\\local_grade')) {
-      localStorage.setItem('zelkora\\local_grade', '33');
-    }
-  });
-  return page;
-}
-
 /** The app route of the H5 page for a demo page below /m/. */
 function h5Route(page, title) {
   const query = title ? `?title=${encodeURIComponent(title)}` : '';
@@ -32,7 +18,7 @@ function h5Route(page, title) {
 }
 
 test('a document page opens in the H5 page with the bridge, without the header for hiddenbar=true', async () => {
-  const page = await newUserPage();
+  const page = await newReturningUserPage(browser);
   await openApp(page, h5Route('news.html?id=12&hiddenbar=true', '资料详情页'));
   const frame = page.frameLocator('iframe');
   await frame.locator('body[data-api-ready="true"]').waitFor({ timeout: 30_000 });
@@ -51,7 +37,7 @@ test('a document page opens in the H5 page with the bridge, without the header f
 });
 
 test('the test page talks to the app: setPrefs, pay_order and events pushed back', async () => {
-  const page = await newUserPage();
+  const page = await newReturningUserPage(browser);
   await openApp(page, h5Route('bridge-test.html?hiddenbar=true'));
   const frame = page.frameLocator('iframe');
   await frame.getByText('已就绪', { exact: true }).waitFor({ timeout: 30_000 });

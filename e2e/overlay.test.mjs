@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { launch, newPhonePage, openApp, screenshot } from './browser.mjs';
+import { launch, newReturningUserPage, openApp, screenshot } from './browser.mjs';
 
 let browser;
 before(async () => {
@@ -11,19 +11,8 @@ after(async () => {
   await browser?.close();
 });
 
-/** A returning user's page: a grade is stored, so the home tab beneath raises no grade sheet. */
-async function newUserPage() {
-  const page = await newPhonePage(browser);
-  await page.addInitScript(() => {
-    if (window === window.top && !localStorage.getItem('zelkora\\local_grade')) {
-      localStorage.setItem('zelkora\\local_grade', '33');
-    }
-  });
-  return page;
-}
-
 test('a confirmation opens from a button, "确认" closes it and a toast shows', async () => {
-  const page = await newUserPage();
+  const page = await newReturningUserPage(browser);
   await openApp(page, '/ui-demo');
   const opener = page.getByText('确认', { exact: true });
   await opener.scrollIntoViewIfNeeded();

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { launch, newPhonePage, openApp, screenshot } from './browser.mjs';
+import { launch, newReturningUserPage, openApp, screenshot } from './browser.mjs';
 
 const SECTIONS = [
   '字号规范',
@@ -24,17 +24,6 @@ after(async () => {
   await browser?.close();
 });
 
-/** A returning user's page: a grade is stored, so the home tab beneath raises no grade sheet. */
-async function newUserPage() {
-  const page = await newPhonePage(browser);
-  await page.addInitScript(() => {
-    if (window === window.top && !localStorage.getItem('zelkora\\local_grade')) {
-      localStorage.setItem('zelkora\\local_grade', '33');
-    }
-  });
-  return page;
-}
-
 /** Presses one of the showcase's own buttons (the first with the label: dialogs come later in the page). */
 async function pressButton(page, label) {
   const button = page.getByText(label, { exact: true }).first();
@@ -43,7 +32,7 @@ async function pressButton(page, label) {
 }
 
 test('the showcase renders every section in order, top to bottom', async () => {
-  const page = await newUserPage();
+  const page = await newReturningUserPage(browser);
   await openApp(page, '/ui-demo');
   await page.getByText('主题预览', { exact: true }).waitFor();
   await page.getByText('UI 示例', { exact: true }).first().waitFor();
@@ -64,7 +53,7 @@ test('the showcase renders every section in order, top to bottom', async () => {
 });
 
 test('the toast, dialog, drawer and loading buttons each open their overlay', async () => {
-  const page = await newUserPage();
+  const page = await newReturningUserPage(browser);
   await openApp(page, '/ui-demo');
   await page.getByText('主题预览', { exact: true }).waitFor();
 
