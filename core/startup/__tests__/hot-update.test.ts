@@ -1,19 +1,12 @@
 import { updates } from '@/core/platform/updates';
 import { StorageKeys, storage } from '@/core/storage';
+import { fakeUpdateService } from '@/test/update-service';
 
 import { checkHotUpdate, hotUpdate, readHotUpdateGuard, retryHotUpdateAfterReady } from '../hot-update';
 
-jest.mock('@/core/platform/updates', () => ({
-  updates: {
-    runningUpdateId: jest.fn(),
-    isEmbeddedLaunch: jest.fn(),
-    checkForUpdate: jest.fn(),
-    fetchUpdate: jest.fn(),
-    reload: jest.fn(),
-  },
-}));
+jest.mock('@/core/platform/updates', () => require('@/test/update-service').updatesModuleFake());
 
-const service = jest.mocked(updates);
+const service = fakeUpdateService(updates);
 
 function deferred<T = void>() {
   let resolve!: (value: T) => void;
@@ -28,20 +21,7 @@ function guard() {
 }
 
 beforeEach(() => {
-  jest.useFakeTimers();
   storage.remove(StorageKeys.HotUpdateGuard);
-  service.runningUpdateId.mockReturnValue(null);
-  service.isEmbeddedLaunch.mockReturnValue(true);
-  service.checkForUpdate.mockResolvedValue(null);
-  service.fetchUpdate.mockResolvedValue();
-  service.reload.mockResolvedValue();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 describe('readHotUpdateGuard', () => {

@@ -2,24 +2,17 @@ import { AuditAtom, getAtomValue, setAtomValue } from '@/core/atoms';
 import { updates } from '@/core/platform/updates';
 import { StorageKeys, storage } from '@/core/storage';
 import { demoApi } from '@/test/demoApi';
+import { fakeUpdateService } from '@/test/update-service';
 
 import { AREA_CHECK_API } from '../init';
 import * as init from '../init';
 import { type GateState, runStartupRoad } from '../road';
 import { hideSplash } from '../splash';
 
-jest.mock('@/core/platform/updates', () => ({
-  updates: {
-    runningUpdateId: jest.fn(() => null),
-    isEmbeddedLaunch: jest.fn(() => true),
-    checkForUpdate: jest.fn(),
-    fetchUpdate: jest.fn(),
-    reload: jest.fn(),
-  },
-}));
+jest.mock('@/core/platform/updates', () => require('@/test/update-service').updatesModuleFake());
 jest.mock('../splash', () => ({ hideSplash: jest.fn(), holdSplash: jest.fn() }));
 
-const service = jest.mocked(updates);
+const service = fakeUpdateService(updates);
 
 function run() {
   const states: GateState[] = [];
@@ -28,19 +21,8 @@ function run() {
 }
 
 beforeEach(() => {
-  jest.useFakeTimers();
   storage.clearAll();
   setAtomValue(AuditAtom, false);
-  service.checkForUpdate.mockResolvedValue(null);
-  service.fetchUpdate.mockResolvedValue();
-  service.reload.mockResolvedValue();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 describe('the start-up road', () => {
