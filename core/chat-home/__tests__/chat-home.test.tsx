@@ -183,9 +183,18 @@ describe('ChatHomeScreen question tabs', () => {
     await screen.findByText('VIP会员可以退款吗？');
     expect(guideCats()).toEqual(['1', '3', '2']);
 
-    // a tab seen before shows its cached rows at once
+    // a tab seen before shows its cached rows at once, then the fresh answer it asks for behind them
+    demoApi.answer(GUIDE_LIST_PATH, {
+      code: 0,
+      msg: 'ok',
+      data: { list: { data: [{ id: 99, title: '新的搜题问题' }] } },
+    });
     press('搜题问题', 1);
     expect(screen.getByText('拍照搜题搜不到怎么办？')).toBeTruthy();
+    expect(screen.queryByTestId('questions-loading')).toBeNull();
+    expect(await screen.findByText('新的搜题问题')).toBeTruthy();
+    expect(screen.queryByText('拍照搜题搜不到怎么办？')).toBeNull();
+    expect(guideCats()).toEqual(['1', '3', '2', '1']);
   });
 
   it('shows "暂无搜索结果" for an empty list', async () => {
