@@ -111,6 +111,17 @@ function useRowPress(onPress: (() => void) | undefined, url: string, title: stri
   }, [onPress, url, title]);
 }
 
+/** Whether two props of a row card agree on its place in the list, its press and the record's id and title. */
+function sameRow<Item extends { id: unknown; title: unknown }>(a: RowCardProps<Item>, b: RowCardProps<Item>) {
+  return (
+    a.first === b.first &&
+    a.last === b.last &&
+    a.onPress === b.onPress &&
+    a.item.id === b.item.id &&
+    a.item.title === b.item.title
+  );
+}
+
 /** A document row: opens the document's news page. */
 export type DocumentCardProps = RowCardProps<DocumentItem>;
 
@@ -133,11 +144,7 @@ function DocumentCardView({ item, first, last, onPress }: DocumentCardProps) {
 export const DocumentCard = memo(
   DocumentCardView,
   (a, b) =>
-    a.first === b.first &&
-    a.last === b.last &&
-    a.onPress === b.onPress &&
-    a.item.id === b.item.id &&
-    a.item.title === b.item.title &&
+    sameRow(a, b) &&
     a.item.time === b.item.time &&
     a.item.pic === b.item.pic &&
     Boolean(a.item.is_top) === Boolean(b.item.is_top) &&
@@ -191,11 +198,7 @@ function BookCardView({ item, first, last, onPress }: BookCardProps) {
 export const BookCard = memo(
   BookCardView,
   (a, b) =>
-    a.first === b.first &&
-    a.last === b.last &&
-    a.onPress === b.onPress &&
-    a.item.id === b.item.id &&
-    a.item.title === b.item.title &&
+    sameRow(a, b) &&
     a.item.lanmu_id === b.item.lanmu_id &&
     a.item.book?.fengmian === b.item.book?.fengmian &&
     a.item.book?.chubanshe === b.item.book?.chubanshe,
