@@ -27,6 +27,14 @@ export const KEEP_TOP = { disabled: true } as const;
 
 const idKey = (row: { id: number | string }) => String(row.id);
 
+/** The loading or error view a feed shows in place of its list; null once the list shows. */
+function feedStatus(feed: FeedState<unknown>) {
+  const view = feedView({ loading: feed.loading, failed: feed.failed, rows: feed.rows.length });
+  if (view === 'loading') return <LoadingState />;
+  if (view === 'error') return <ErrorState onRetry={feed.refresh} />;
+  return null;
+}
+
 export function PrimaryAndMiddleFeed({ grade }: { grade?: number }) {
   const feed = usePrimaryAndMiddleFeed(grade);
   const count = feed.rows.length;
@@ -39,9 +47,8 @@ export function PrimaryAndMiddleFeed({ grade }: { grade?: number }) {
       ),
     [count],
   );
-  const view = feedView({ loading: feed.loading, failed: feed.failed, rows: count });
-  if (view === 'loading') return <LoadingState />;
-  if (view === 'error') return <ErrorState onRetry={feed.refresh} />;
+  const status = feedStatus(feed);
+  if (status) return status;
   return (
     <FlashList
       testID="recommend-feed"
@@ -69,9 +76,8 @@ interface PagedFeedProps<Row extends { id: number | string }> {
 function PagedFeed<Row extends { id: number | string }>({ feed, Card }: PagedFeedProps<Row>) {
   const count = feed.rows.length;
   const renderItem = useJoinedRows(Card, count);
-  const view = feedView({ loading: feed.loading, failed: feed.failed, rows: count });
-  if (view === 'loading') return <LoadingState />;
-  if (view === 'error') return <ErrorState onRetry={feed.refresh} />;
+  const status = feedStatus(feed);
+  if (status) return status;
   return (
     <FlashList
       testID="recommend-feed"
