@@ -88,7 +88,7 @@ test('road of a document: forced grade sheet, high-school feed in two slices, a 
   assert.match(src, /\/m\/news\.html\?id=3312&hiddenbar=true/);
   assert.match(src, /clientType=ANDROID/);
   assert.doesNotMatch(src, /[?&]token=/);
-  assert.match(decodeURIComponent(page.url()), /news\.html\?id=3312/);
+  const documentRoute = page.url();
 
   // Back returns to the feed with its rows.
   await page.goBack();
@@ -105,5 +105,9 @@ test('road of a document: forced grade sheet, high-school feed in two slices, a 
     return Boolean(box && box.left >= 0 && box.right <= window.innerWidth);
   }, '登录后查看订阅内容');
   assert.equal(await page.getByRole('tab', { name: '订阅' }).getAttribute('aria-selected'), 'true');
+
+  // The route carries the address as one encoded segment: opening it afresh shows the same page.
+  await page.goto(documentRoute);
+  await page.locator('iframe[src*="/m/news.html?id=3312&hiddenbar=true"]').first().waitFor({ timeout: 30_000 });
   await page.context().close();
 });
