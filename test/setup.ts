@@ -1,4 +1,5 @@
 // Per-file set-up: native modules that jest cannot load get their stand-ins.
+import { clearCache } from 'ahooks';
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 require('react-native-reanimated').setUpTests();
@@ -18,6 +19,10 @@ jest.mock('expo-crypto', () => {
 const { demoApi } = require('./demoApi') as typeof import('./demoApi');
 demoApi.install();
 beforeEach(() => demoApi.reset());
+
+// ahooks keeps each cached reply with a timer that drops it after five minutes; the last test
+// of a file would leave that timer running and keep jest from exiting.
+afterAll(() => clearCache());
 
 // The over-the-air update service of tests is the web twin: the embedded code runs, no update is ever offered.
 jest.mock('@/core/platform/updates', () => jest.requireActual('../core/platform/updates.ts'));
