@@ -208,10 +208,15 @@ describe('H5Page', () => {
 describe('AgreementScreen', () => {
   function openArticle(id: string, title?: string) {
     const query = title === undefined ? '' : `?title=${encodeURIComponent(title)}`;
-    return renderRouter(
+    const view = renderRouter(
       { _layout: Layout, index: Home, 'agreement/[id]': AgreementRoute },
       { initialUrl: `/agreement/${id}${query}` },
     );
+    // renderRouter starts a fake clock at 0 ms. The HTML renderer's development check takes a
+    // first draw that close to 0 for a second draw within 60 ms and warns; the article arrives
+    // after the clock has moved on, as it would in the app.
+    act(() => jest.advanceTimersByTime(100));
+    return view;
   }
 
   it('shows the article under "协议" when no title is passed', async () => {
