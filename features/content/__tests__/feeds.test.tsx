@@ -52,6 +52,13 @@ function feedList() {
   return screen.UNSAFE_getByType(FlashList);
 }
 
+/** The list's first layout asks for one more frame (a 0 ms timer under jest): let it land inside act. */
+async function listFrame() {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 16));
+  });
+}
+
 async function reachEnd() {
   await act(async () => {
     feedList().props.onEndReached();
@@ -111,6 +118,7 @@ describe('high-school feed', () => {
     demoApi.answer(FEED_API.documents, slice([docRow(1)], cursor));
     render(<InformationFlow grade={33} />);
     await screen.findByText('文档1');
+    await listFrame();
     expect(screen.getByText('没有更多了')).toBeTruthy();
   });
 
@@ -222,6 +230,8 @@ describe('which failures show the error view', () => {
     for (const [path, answer] of answers) demoApi.answer(path, answer);
     render(<InformationFlow grade={grade} />);
     expect(await screen.findByText(shown, { exact: false })).toBeTruthy();
+    await listFrame();
+    expect(screen.getByText(shown, { exact: false })).toBeTruthy();
   });
 
   it('"重新加载" runs the feed again', async () => {
@@ -229,6 +239,8 @@ describe('which failures show the error view', () => {
     render(<InformationFlow grade={41} />);
     fireEvent.press(await screen.findByText('重新加载'));
     expect((await screen.findAllByText('大学一年级下册数学同步练习册')).length).toBeGreaterThan(0);
+    await listFrame();
+    expect(screen.queryByText('重新加载')).toBeNull();
   });
 });
 
@@ -237,6 +249,7 @@ describe('primary and junior-high feed', () => {
     const { data } = require('../../../demo/fixtures/api/may_auth/document/get_homepage_datas.json');
     render(<InformationFlow grade={21} />);
     await screen.findByText('暂无封面的练习册');
+    await listFrame();
     const texts = renderedTexts();
     const at = (title: string) => texts.indexOf(title);
     const lastDocument = Math.max(...data.documents.data.map((row: { title: string }) => at(row.title)));
