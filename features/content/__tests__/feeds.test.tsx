@@ -4,6 +4,7 @@ import { RefreshControl, Text } from 'react-native';
 
 import * as httpModule from '@/core/http';
 import { demoApi, type DemoAnswer, type DemoRequest } from '@/test/demoApi';
+import { listFrame } from '@/test/list';
 
 import { FEED_API } from '../feed-hooks';
 import { InformationFlow } from '../InformationFlow';
@@ -50,13 +51,6 @@ const PINNED_TITLE = /2026届高三数学一轮复习系列（持续更新）/;
 /** The feed's list, to raise its end-reached event (the list also raises it itself while it is short). */
 function feedList() {
   return screen.UNSAFE_getByType(FlashList);
-}
-
-/** The list's first layout asks for one more frame (a 0 ms timer under jest): let it land inside act. */
-async function listFrame() {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 16));
-  });
 }
 
 async function reachEnd() {
