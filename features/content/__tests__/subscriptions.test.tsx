@@ -10,6 +10,7 @@ import { storage } from '@/core/storage';
 import type { LoginInfo } from '@/core/types';
 import * as utils from '@/core/utils';
 import { demoApi } from '@/test/demoApi';
+import { listFrame } from '@/test/list';
 import { clearOverlays } from '@/test/overlay';
 import { ActionProvider } from '@/ui/overlay';
 
@@ -84,6 +85,7 @@ describe('home subscriptions page', () => {
     );
     render(<SubscribedFlow loginInfo={user()} goLogin={jest.fn()} />);
     fireEvent.press(await screen.findByText('未命名资料'));
+    await listFrame();
     fireEvent.press(screen.getByText('分组'));
     fireEvent.press(screen.getByText('无链接'));
     expect(open.mock.calls).toEqual([
@@ -101,12 +103,16 @@ describe('home subscriptions page', () => {
     expect(await screen.findByText('订阅内容加载失败')).toBeTruthy();
     fireEvent.press(screen.getByText('重新加载'));
     expect(await screen.findByText('高三数学一轮复习系列')).toBeTruthy();
+    await listFrame();
+    expect(screen.queryByText('订阅内容加载失败')).toBeNull();
   });
 
   it('shows "暂无订阅内容" for an empty list', async () => {
     demoApi.answer(SUBSCRIBED_LIST_API, page([]));
     render(<SubscribedFlow loginInfo={user()} goLogin={jest.fn()} />);
     expect(await screen.findByText('暂无订阅内容')).toBeTruthy();
+    await listFrame();
+    expect(screen.getByText('暂无订阅内容')).toBeTruthy();
   });
 });
 
