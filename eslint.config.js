@@ -17,7 +17,7 @@ module.exports = defineConfig([
   },
   {
     // Jest set-up and tests may require modules inside mock factories.
-    files: ['test/**/*.{ts,tsx}', '**/__tests__/**/*.{ts,tsx}', 'ui/twMerge.ts'],
+    files: ['test/**/*.{ts,tsx}', '**/__tests__/**/*.{ts,tsx}', 'ui/tw-merge.ts'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
 ]);

@@ -1,3 +1,3 @@
-import { AboutScreen } from '@/features/account/pending';
+import { AboutScreen } from '@/features/account/Pending';
 
 export default AboutScreen;

@@ -1,3 +1,3 @@
-import { AccountBindingScreen } from '@/features/account/pending';
+import { AccountBindingScreen } from '@/features/account/Pending';
 
 export default AccountBindingScreen;

@@ -1,3 +1,3 @@
-import { AccountCancelScreen } from '@/features/account/pending';
+import { AccountCancelScreen } from '@/features/account/Pending';
 
 export default AccountCancelScreen;

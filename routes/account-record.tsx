@@ -1,3 +1,3 @@
-import { AccountRecordScreen } from '@/features/commerce/pending';
+import { AccountRecordScreen } from '@/features/commerce/Pending';
 
 export default AccountRecordScreen;

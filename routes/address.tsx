@@ -1,3 +1,3 @@
-import { AddressScreen } from '@/features/commerce/pending';
+import { AddressScreen } from '@/features/commerce/Pending';
 
 export default AddressScreen;

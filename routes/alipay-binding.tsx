@@ -1,3 +1,3 @@
-import { AlipayBindingScreen } from '@/features/commerce/pending';
+import { AlipayBindingScreen } from '@/features/commerce/Pending';
 
 export default AlipayBindingScreen;

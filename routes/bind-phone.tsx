@@ -1,3 +1,3 @@
-import { BindPhoneScreen } from '@/features/account/pending';
+import { BindPhoneScreen } from '@/features/account/Pending';
 
 export default BindPhoneScreen;

@@ -1,3 +1,3 @@
-import { BookDemandScreen } from '@/features/content/pending';
+import { BookDemandScreen } from '@/features/content/Pending';
 
 export default BookDemandScreen;

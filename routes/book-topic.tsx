@@ -1,3 +1,3 @@
-import { BookTopicScreen } from '@/features/content/pending';
+import { BookTopicScreen } from '@/features/content/Pending';
 
 export default BookTopicScreen;

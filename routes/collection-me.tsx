@@ -1,3 +1,3 @@
-import { CollectionMeScreen } from '@/features/content/pending';
+import { CollectionMeScreen } from '@/features/content/Pending';
 
 export default CollectionMeScreen;

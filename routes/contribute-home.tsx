@@ -1,3 +1,3 @@
-import { ContributeHomeScreen } from '@/features/tasks/pending';
+import { ContributeHomeScreen } from '@/features/tasks/Pending';
 
 export default ContributeHomeScreen;

@@ -1,3 +1,3 @@
-import { ContributeMeScreen } from '@/features/tasks/pending';
+import { ContributeMeScreen } from '@/features/tasks/Pending';
 
 export default ContributeMeScreen;

@@ -1,3 +1,3 @@
-import { ContributePreferenceScreen } from '@/features/tasks/pending';
+import { ContributePreferenceScreen } from '@/features/tasks/Pending';
 
 export default ContributePreferenceScreen;

@@ -1,3 +1,3 @@
-import { DatabaseScreen } from '@/features/content/pending';
+import { DatabaseScreen } from '@/features/content/Pending';
 
 export default DatabaseScreen;

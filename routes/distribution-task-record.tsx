@@ -1,3 +1,3 @@
-import { DistributionTaskRecordScreen } from '@/features/tasks/pending';
+import { DistributionTaskRecordScreen } from '@/features/tasks/Pending';
 
 export default DistributionTaskRecordScreen;

@@ -1,3 +1,3 @@
-import { DistributionTaskTutorialScreen } from '@/features/tasks/pending';
+import { DistributionTaskTutorialScreen } from '@/features/tasks/Pending';
 
 export default DistributionTaskTutorialScreen;

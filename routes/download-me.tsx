@@ -1,3 +1,3 @@
-import { DownloadMeScreen } from '@/features/content/pending';
+import { DownloadMeScreen } from '@/features/content/Pending';
 
 export default DownloadMeScreen;

@@ -1,3 +1,3 @@
-import { EditProfileScreen } from '@/features/account/pending';
+import { EditProfileScreen } from '@/features/account/Pending';
 
 export default EditProfileScreen;

@@ -1,3 +1,3 @@
-import { EmailSettingScreen } from '@/features/account/pending';
+import { EmailSettingScreen } from '@/features/account/Pending';
 
 export default EmailSettingScreen;

@@ -1,3 +1,3 @@
-import { InvitationMeScreen } from '@/features/tasks/pending';
+import { InvitationMeScreen } from '@/features/tasks/Pending';
 
 export default InvitationMeScreen;

@@ -1,3 +1,3 @@
-import { LoginScreen } from '@/features/account/pending';
+import { LoginScreen } from '@/features/account/Pending';
 
 export default LoginScreen;

@@ -1,3 +1,3 @@
-import { MarkSettingScreen } from '@/features/account/pending';
+import { MarkSettingScreen } from '@/features/account/Pending';
 
 export default MarkSettingScreen;

@@ -1,3 +1,3 @@
-import { OrderMeScreen } from '@/features/commerce/pending';
+import { OrderMeScreen } from '@/features/commerce/Pending';
 
 export default OrderMeScreen;

@@ -1,3 +1,3 @@
-import { PersonalInventoryScreen } from '@/features/account/pending';
+import { PersonalInventoryScreen } from '@/features/account/Pending';
 
 export default PersonalInventoryScreen;

@@ -1,3 +1,3 @@
-import { PersonalProfileScreen } from '@/features/account/pending';
+import { PersonalProfileScreen } from '@/features/account/Pending';
 
 export default PersonalProfileScreen;

@@ -1,3 +1,3 @@
-import { PrivacySettingScreen } from '@/features/account/pending';
+import { PrivacySettingScreen } from '@/features/account/Pending';
 
 export default PrivacySettingScreen;

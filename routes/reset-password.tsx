@@ -1,3 +1,3 @@
-import { ResetPasswordScreen } from '@/features/account/pending';
+import { ResetPasswordScreen } from '@/features/account/Pending';
 
 export default ResetPasswordScreen;

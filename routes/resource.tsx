@@ -1,3 +1,3 @@
-import { ResourceScreen } from '@/features/content/pending';
+import { ResourceScreen } from '@/features/content/Pending';
 
 export default ResourceScreen;

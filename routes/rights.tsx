@@ -1,3 +1,3 @@
-import { RightsScreen } from '@/features/commerce/pending';
+import { RightsScreen } from '@/features/commerce/Pending';
 
 export default RightsScreen;

@@ -1,7 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { firstParam, type RouteParam } from '@/core/route-params';
-import { ScanPayScreen } from '@/features/commerce/pending';
+import { ScanPayScreen } from '@/features/commerce/Pending';
 
 export default function Route() {
   const params = useLocalSearchParams<{ order_no?: RouteParam; payment_money?: RouteParam }>();

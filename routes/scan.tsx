@@ -1,3 +1,3 @@
-import { ScanScreen } from '@/features/search/pending';
+import { ScanScreen } from '@/features/search/Pending';
 
 export default ScanScreen;

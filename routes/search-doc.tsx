@@ -1,3 +1,3 @@
-import { SearchDocScreen } from '@/features/search/pending';
+import { SearchDocScreen } from '@/features/search/Pending';
 
 export default SearchDocScreen;

@@ -1,3 +1,3 @@
-import { SearchScreen } from '@/features/search/pending';
+import { SearchScreen } from '@/features/search/Pending';
 
 export default SearchScreen;

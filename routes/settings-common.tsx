@@ -1,3 +1,3 @@
-import { SettingsCommonScreen } from '@/features/account/pending';
+import { SettingsCommonScreen } from '@/features/account/Pending';
 
 export default SettingsCommonScreen;

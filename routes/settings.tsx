@@ -1,3 +1,3 @@
-import { SettingsScreen } from '@/features/account/pending';
+import { SettingsScreen } from '@/features/account/Pending';
 
 export default SettingsScreen;

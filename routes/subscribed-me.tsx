@@ -1,4 +1,4 @@
-import { SubscribedMeScreen } from '@/features/content/subscriptions';
+import { SubscribedMeScreen } from '@/features/content/Subscriptions';
 
 export default function SubscribedMe() {
   return <SubscribedMeScreen />;

@@ -1,3 +1,3 @@
-import { TaskMeScreen } from '@/features/tasks/pending';
+import { TaskMeScreen } from '@/features/tasks/Pending';
 
 export default TaskMeScreen;

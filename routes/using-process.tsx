@@ -1,3 +1,3 @@
-import { UsingProcessScreen } from '@/features/account/pending';
+import { UsingProcessScreen } from '@/features/account/Pending';
 
 export default UsingProcessScreen;

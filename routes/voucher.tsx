@@ -1,3 +1,3 @@
-import { VoucherScreen } from '@/features/commerce/pending';
+import { VoucherScreen } from '@/features/commerce/Pending';
 
 export default VoucherScreen;

@@ -1,3 +1,3 @@
-import { WithdrawRecordScreen } from '@/features/commerce/pending';
+import { WithdrawRecordScreen } from '@/features/commerce/Pending';
 
 export default WithdrawRecordScreen;

@@ -1,7 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { firstParam, type RouteParam } from '@/core/route-params';
-import { ZsgkWebScreen } from '@/features/content/pending';
+import { ZsgkWebScreen } from '@/features/content/Pending';
 
 export default function Route() {
   const params = useLocalSearchParams<{ uri?: RouteParam; title?: RouteParam }>();

@@ -1,6 +1,6 @@
 export { Palette, Colors, Fonts } from './theme';
 export type { PaletteToken } from './theme';
-export { twMerge } from './twMerge';
+export { twMerge } from './tw-merge';
 export { Icon } from './Icon';
 export type { IconName, IconProps } from './Icon';
 export { scale, scaleFor, DESIGN_WIDTH } from './scale';

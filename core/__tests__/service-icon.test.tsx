@@ -4,7 +4,7 @@ import { clearCache } from 'ahooks';
 import { AuditAtom, LoginInfoAtom, setAtomValue } from '@/core/atoms';
 import { config } from '@/core/config';
 import { wechat } from '@/core/platform/wechat';
-import { SERVICE_UNREAD_PATH, ServiceIcon } from '@/core/service-icon';
+import { SERVICE_UNREAD_PATH, ServiceIcon } from '@/core/ServiceIcon';
 import type { LoginInfo } from '@/core/types';
 import { demoApi } from '@/test/demoApi';
 import { pressThrottle } from '@/ui/overlay';

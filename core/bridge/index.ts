@@ -21,4 +21,4 @@ export {
   type BridgeEnvironment,
   type WebViewBridge,
   type WebViewBridgeOptions,
-} from './useWebViewBridge';
+} from './use-web-view-bridge';

@@ -11,7 +11,7 @@ import { isServicePageUrl } from '@/core/bridge/hosts';
 import { withBridgeParams } from '@/core/bridge/params';
 import { buildInjectedJS } from '@/core/bridge/script';
 import type { BridgeNavigationState } from '@/core/bridge/types';
-import { useWebViewBridge } from '@/core/bridge/useWebViewBridge';
+import { useWebViewBridge } from '@/core/bridge/use-web-view-bridge';
 
 import { headerTitle, isHeaderHidden, pageAddressFromParam } from './rules';
 import { H5WebView, type H5WebViewHandle } from './WebView';

@@ -7,7 +7,7 @@ import { Agreement } from './Agreement';
 import { readConsent } from './consent';
 import { type GateState, runStartupRoad } from './road';
 import { hideSplash } from './splash';
-import { useAppState } from './useAppState';
+import { useAppState } from './use-app-state';
 
 /**
  * The start-up gate: no screen mounts before the user has agreed to the

@@ -23,7 +23,7 @@ import {
   resolveHomeGrade,
 } from './home-rules';
 import { InformationFlow } from './InformationFlow';
-import { SubscribedFlow } from './subscriptions';
+import { SubscribedFlow } from './Subscriptions';
 
 /** Delay before the forced grade sheet opens when no grade is known. */
 export const GRADE_SHEET_DELAY = 600;

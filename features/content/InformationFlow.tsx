@@ -3,8 +3,8 @@ import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { useCallback, type ComponentType } from 'react';
 import { View } from 'react-native';
 
-import { BookCard, DocumentCard } from './cards';
-import { type FeedState, usePrimaryAndMiddleFeed, useHighSchoolFeed, useCollegeFeed } from './feed-hooks';
+import { BookCard, DocumentCard } from './Cards';
+import { type FeedState, usePrimaryAndMiddleFeed, useHighSchoolFeed, useCollegeFeed } from './use-feeds';
 import { chooseFeed, feedView, mixedRowKey } from './feed-rules';
 import {
   EmptyState,
@@ -14,7 +14,7 @@ import {
   LoadingState,
   refreshControl,
   useJoinedRows,
-} from './feed-views';
+} from './FeedViews';
 import type { MixedFeedRow } from './types';
 
 const END_THRESHOLD = 0.35;

@@ -1,3 +1,3 @@
-import { MeScreen } from '@/features/account/pending';
+import { MeScreen } from '@/features/account/Pending';
 
 export default MeScreen;

@@ -1,3 +1,3 @@
-import { StudyScreen } from '@/features/content/pending';
+import { StudyScreen } from '@/features/content/Pending';
 
 export default StudyScreen;

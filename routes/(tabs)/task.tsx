@@ -1,3 +1,3 @@
-import { TaskScreen } from '@/features/tasks/pending';
+import { TaskScreen } from '@/features/tasks/Pending';
 
 export default TaskScreen;

@@ -1,3 +1,3 @@
-import { ZsgkScreen } from '@/features/content/pending';
+import { ZsgkScreen } from '@/features/content/Pending';
 
 export default ZsgkScreen;

@@ -1,5 +1,5 @@
-import { twMerge } from '../twMerge'; // eslint-disable-line import/no-duplicates
-import defaultMerge from '../twMerge'; // eslint-disable-line import/no-duplicates
+import { twMerge } from '../tw-merge'; // eslint-disable-line import/no-duplicates
+import defaultMerge from '../tw-merge'; // eslint-disable-line import/no-duplicates
 import { Colors, Palette } from '../theme';
 
 const tokens = require('../theme-tokens');

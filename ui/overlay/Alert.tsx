@@ -1,7 +1,7 @@
 import { renderContent } from './content';
 import { DIALOG_CARD_CLASS, DialogButton, DialogButtons, DialogFrame, DialogMessage, runClosePath } from './Dialog';
 import type { AlertOptions, OverlayControlProps } from './types';
-import { useModalAnim } from './useModalAnim';
+import { useModalAnim } from './use-modal-anim';
 
 export type AlertProps = AlertOptions & OverlayControlProps;
 

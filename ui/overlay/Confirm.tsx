@@ -2,7 +2,7 @@ import { Text } from 'react-native';
 
 import { DIALOG_CARD_CLASS, DialogButton, DialogButtons, DialogFrame, DialogMessage, runClosePath } from './Dialog';
 import type { ConfirmOptions, OverlayControlProps } from './types';
-import { useModalAnim } from './useModalAnim';
+import { useModalAnim } from './use-modal-anim';
 
 export type ConfirmProps = ConfirmOptions & OverlayControlProps;
 

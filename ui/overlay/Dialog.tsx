@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, { type SharedValue, useAnimatedStyle } from 'react-native-reanimated';
 
-import { twMerge } from '../twMerge';
+import { twMerge } from '../tw-merge';
 import { renderContent } from './content';
 import { OverlayHost } from './OverlayHost';
 import { TouchableOpacity } from './TouchableOpacity';

@@ -9,13 +9,13 @@ import {
   useSafeAreaInsets,
 } from 'react-native-safe-area-context';
 
-import { twMerge } from '../twMerge';
+import { twMerge } from '../tw-merge';
 import { renderContent } from './content';
 import { runClosePath } from './Dialog';
-import { drawerLayout } from './drawerLayout';
+import { drawerLayout } from './drawer-layout';
 import { OverlayHost } from './OverlayHost';
 import type { DrawerOptions, OverlayControlProps } from './types';
-import { useModalAnim } from './useModalAnim';
+import { useModalAnim } from './use-modal-anim';
 
 export type DrawerProps = DrawerOptions & OverlayControlProps;
 

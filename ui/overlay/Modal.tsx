@@ -1,8 +1,8 @@
-import { twMerge } from '../twMerge';
+import { twMerge } from '../tw-merge';
 import { renderContent } from './content';
 import { DialogFrame } from './Dialog';
 import type { ModalOptions, OverlayControlProps } from './types';
-import { useModalAnim } from './useModalAnim';
+import { useModalAnim } from './use-modal-anim';
 
 export type ModalProps = ModalOptions & OverlayControlProps;
 

@@ -1,11 +1,11 @@
 import { ActivityIndicator, View } from 'react-native';
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 
-import { autoCloseDelay, DEFAULT_TOAST_DURATION, useAutoClose } from './autoClose';
+import { autoCloseDelay, DEFAULT_TOAST_DURATION, useAutoClose } from './auto-close';
 import { hasTextContent, isElement, renderContent } from './content';
 import { TopWindow } from './OverlayHost';
 import type { OverlayControlProps, ToastOptions } from './types';
-import { useModalAnim } from './useModalAnim';
+import { useModalAnim } from './use-modal-anim';
 
 export type ToastProps = ToastOptions & OverlayControlProps;
 

@@ -14,7 +14,7 @@ import { downloadFileName, handleDownload } from '../download';
 import { handleShare, openExternal, shareMessage } from '../external';
 import type { PageTrust } from '../hosts';
 import type { BridgeWebView } from '../types';
-import { performBridgeMessage, smartBackStep, useWebViewBridge, type BridgeEnvironment } from '../useWebViewBridge';
+import { performBridgeMessage, smartBackStep, useWebViewBridge, type BridgeEnvironment } from '../use-web-view-bridge';
 
 jest.mock('@/core/utils', () => ({ openWebPage: jest.fn() }));
 jest.mock('@/features/commerce/order-payment', () => ({ openOrderPaymentSheet: jest.fn() }));

@@ -4,7 +4,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { config } from '@/core/config';
 import * as utils from '@/core/utils';
 
-import { BookCard, DocumentCard, DocumentFeedCard } from '../cards';
+import { BookCard, DocumentCard, DocumentFeedCard } from '../Cards';
 import type { BookItem, DocumentItem } from '../types';
 
 const doc = (patch: Partial<DocumentItem> = {}): DocumentItem => ({

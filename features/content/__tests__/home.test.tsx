@@ -12,7 +12,7 @@ import { demoApi } from '@/test/demoApi';
 import { clearOverlays } from '@/test/overlay';
 import { Action, ActionProvider } from '@/ui/overlay';
 
-import { FEED_API } from '../feed-hooks';
+import { FEED_API } from '../use-feeds';
 import { LOCAL_GRADE_KEY } from '../grade-rules';
 import { GRADE_SHEET_DELAY, IndexScreen } from '../IndexScreen';
 

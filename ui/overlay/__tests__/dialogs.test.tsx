@@ -5,7 +5,7 @@ import { dialogTitleClass } from '../Dialog';
 import { MODAL_CARD_CLASS, Modal } from '../Modal';
 import { Action } from '../store';
 import { pressThrottle } from '../throttle';
-import { twMerge } from '../../twMerge';
+import { twMerge } from '../../tw-merge';
 import { clearOverlays, ids, openIds, renderProvider } from '@/test/overlay';
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Keyboard, StyleSheet, Text } from 'react-native';
 
 import { Drawer } from '../Drawer';
-import { drawerLayout, type DrawerLayoutInput } from '../drawerLayout';
+import { drawerLayout, type DrawerLayoutInput } from '../drawer-layout';
 import { Action } from '../store';
 import { clearOverlays, openIds, renderProvider } from '@/test/overlay';
 

@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { autoCloseDelay, DEFAULT_TOAST_DURATION } from '../autoClose';
+import { autoCloseDelay, DEFAULT_TOAST_DURATION } from '../auto-close';
 import { Action, getSnapshot } from '../store';
 import { clearOverlays, ids, openIds, renderProvider } from '@/test/overlay';
 

@@ -9,8 +9,8 @@ import type { LoginInfo } from '@/core/types';
 import { openWebPage } from '@/core/utils';
 import { Button, Palette } from '@/ui';
 
-import { DocumentFeedCard, DocumentFeedSeparator } from './cards';
-import { EmptyState, ErrorState, FeedFooter, LoadingState, refreshControl, useJoinedRows } from './feed-views';
+import { DocumentFeedCard, DocumentFeedSeparator } from './Cards';
+import { EmptyState, ErrorState, FeedFooter, LoadingState, refreshControl, useJoinedRows } from './FeedViews';
 import { KEEP_TOP } from './InformationFlow';
 import { nextSubscriptionPage, RSS_QUERY, subscriptionUrl } from './subscription-rules';
 import type { SubscriptionItem } from './types';

@@ -5,7 +5,7 @@ import { ActivityIndicator, RefreshControl, Text, View } from 'react-native';
 
 import { Button, Icon, Palette } from '@/ui';
 
-import { DocumentFeedSeparator } from './cards';
+import { DocumentFeedSeparator } from './Cards';
 
 /**
  * The pull-to-refresh of a feed. A plain element rather than a component of
