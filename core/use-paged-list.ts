@@ -1,0 +1,211 @@
+/**
+ * The one paged-list hook: first load, load more, pull-to-refresh and reload
+ * for cursor lists and page-numbered lists alike.
+ *
+ * The caller gives `fetchPage`, which asks for one page and applies its own
+ * list's next-page rule: it resolves with the page's rows and the key of the
+ * next page (`null` once the list is over), with `undefined` when the request
+ * got no reply, and rejects (an `ApiError`) when the server refused it.
+ *
+ * The hook owns the rest:
+ * - one request at a time for "more": a second load-more while one runs, or
+ *   before the first page is in, or after the end, sends nothing;
+ * - a refresh, a reload or a change of `deps` supersedes whatever is in
+ *   flight, and the superseded reply is dropped (ahooks' request hook drops
+ *   every run but the latest);
+ * - the list's end-reached event asks for more once per content length,
+ *   until a failure lets the next end-reached try again;
+ * - the two failure kinds stay apart: `transport` (no reply) and `refused`
+ *   (a rejection), each for the first page or a further one. A failed
+ *   further page keeps the rows and its key, so the same page is asked for
+ *   again.
+ */
+import { useLatest, useMemoizedFn } from 'ahooks';
+import { useEffect, useRef, useState, type DependencyList } from 'react';
+
+import { useRequest } from './request';
+
+/** One page as the caller's fetch reads it: its rows and the key of the next page, null at the end. */
+export interface Page<T, K> {
+  rows: T[];
+  next: K | null;
+}
+
+export type PagedFailure =
+  { kind: 'transport'; page: 'first' | 'more' } | { kind: 'refused'; page: 'first' | 'more'; error: unknown };
+
+export interface UsePagedListOptions<T, K> {
+  /** Asks for the page `key` (undefined: the first page). */
+  fetchPage: (key: K | undefined) => Promise<Page<T, K> | undefined>;
+  /** Values whose change starts the list again from its first page. */
+  deps?: DependencyList;
+  /** While false nothing is requested (default true). */
+  ready?: boolean;
+  /** Joins the rows held with a page's rows; a first page joins with []. Default: appended. */
+  merge?: (held: T[], received: T[]) => T[];
+  /** Drop the rows held when the list starts again (deps, `reload`); default: kept until the new first page. */
+  clearOnReload?: boolean;
+}
+
+export interface PagedList<T, K> {
+  rows: T[];
+  /** A first page is on its way (start, reload, change of deps; also under a refresh). */
+  loading: boolean;
+  /** A pull-to-refresh is on its way. */
+  refreshing: boolean;
+  /** A further page is on its way. */
+  loadingMore: boolean;
+  /** A first page has come in since the list last started. */
+  loaded: boolean;
+  /** The key of the next page; null once the list is over, undefined before the first page. */
+  next: K | null | undefined;
+  /** The first page came in and no further page exists. */
+  noMore: boolean;
+  /** The latest request's failure, if it failed. */
+  failure: PagedFailure | null;
+  loadMore: () => void;
+  /** For the list's end-reached event: asks for more once per content length. */
+  onEndReached: () => void;
+  /** Pull-to-refresh: asks for the first page again, the rows stay until it comes. */
+  refresh: () => void;
+  /** Starts the list again from its first page (a retry). */
+  reload: () => void;
+  /** Changes the rows held (a row removed or updated by the screen). */
+  setRows: (update: (rows: T[]) => T[]) => void;
+}
+
+type Mode = 'first' | 'refresh' | 'more';
+
+interface State<T, K> {
+  rows: T[];
+  next: K | null | undefined;
+  loaded: boolean;
+  mode: Mode | null;
+  failure: PagedFailure | null;
+}
+
+const append = <T>(held: T[], received: T[]): T[] => (held.length ? [...held, ...received] : received);
+
+function initialState<T, K>(ready: boolean): State<T, K> {
+  return { rows: [], next: undefined, loaded: false, mode: ready ? 'first' : null, failure: null };
+}
+
+/** The state once a page of a run in `mode` came in (`page` undefined: no reply). */
+export function applyPage<T, K>(
+  state: State<T, K>,
+  mode: Mode,
+  page: Page<T, K> | undefined,
+  merge: (held: T[], received: T[]) => T[],
+): State<T, K> {
+  const which = mode === 'more' ? 'more' : 'first';
+  if (page === undefined || page === null || typeof page !== 'object') {
+    return { ...state, mode: null, failure: { kind: 'transport', page: which } };
+  }
+  const received = Array.isArray(page.rows) ? page.rows : [];
+  const next = page.next === undefined ? null : page.next;
+  return {
+    rows: merge(mode === 'more' ? state.rows : [], received),
+    next,
+    loaded: true,
+    mode: null,
+    failure: null,
+  };
+}
+
+export function usePagedList<T, K = number | string>(options: UsePagedListOptions<T, K>): PagedList<T, K> {
+  const { deps = [], ready = true, clearOnReload = false } = options;
+  const optionsRef = useLatest(options);
+
+  const [state, setState] = useState<State<T, K>>(() => initialState(ready));
+  const stateRef = useLatest(state);
+  /** The mode of the run in flight, set before the state catches up so that two calls in one tick see it. */
+  const inFlight = useRef<Mode | null>(null);
+  /** The content length for which end-reached last asked for more. */
+  const endLength = useRef<number | null>(null);
+
+  const { run, cancel } = useRequest((key: K | undefined, _mode: Mode) => optionsRef.current.fetchPage(key), {
+    manual: true,
+    onSuccess: (page, [, mode]) => {
+      inFlight.current = null;
+      const merge = optionsRef.current.merge ?? append;
+      setState((s) => applyPage(s, mode, page, merge));
+    },
+    onError: (error, [, mode]) => {
+      inFlight.current = null;
+      setState((s) => ({
+        ...s,
+        mode: null,
+        failure: { kind: 'refused', page: mode === 'more' ? 'more' : 'first', error },
+      }));
+    },
+  });
+
+  const start = useMemoizedFn((mode: 'first' | 'refresh', clear: boolean) => {
+    inFlight.current = mode;
+    endLength.current = null;
+    setState((s) => ({
+      ...(clear ? initialState<T, K>(true) : s),
+      mode,
+      failure: null,
+    }));
+    run(undefined, mode);
+  });
+
+  useEffect(() => {
+    if (!ready) {
+      // A run still on its way is dropped; the list shows no loading while it waits.
+      cancel();
+      inFlight.current = null;
+      return;
+    }
+    start('first', clearOnReload);
+    // The caller's deps decide when the list starts again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [ready, ...deps]);
+
+  const loadMore = useMemoizedFn(() => {
+    const s = stateRef.current;
+    if (optionsRef.current.ready === false) return;
+    if (inFlight.current || !s.loaded || s.next === null || s.next === undefined) return;
+    inFlight.current = 'more';
+    setState((prev) => ({ ...prev, mode: 'more', failure: null }));
+    run(s.next, 'more');
+  });
+
+  const onEndReached = useMemoizedFn(() => {
+    const s = stateRef.current;
+    if (endLength.current === s.rows.length && !s.failure) return;
+    endLength.current = s.rows.length;
+    loadMore();
+  });
+
+  const refresh = useMemoizedFn(() => {
+    if (optionsRef.current.ready === false) return;
+    start('refresh', false);
+  });
+
+  const reload = useMemoizedFn(() => {
+    if (optionsRef.current.ready === false) return;
+    start('first', optionsRef.current.clearOnReload ?? false);
+  });
+
+  const setRows = useMemoizedFn((update: (rows: T[]) => T[]) => {
+    setState((s) => ({ ...s, rows: update(s.rows) }));
+  });
+
+  return {
+    rows: state.rows,
+    loading: ready && (state.mode === 'first' || state.mode === 'refresh'),
+    refreshing: ready && state.mode === 'refresh',
+    loadingMore: ready && state.mode === 'more',
+    loaded: state.loaded,
+    next: state.next,
+    noMore: state.loaded && state.next === null,
+    failure: state.failure,
+    loadMore,
+    onEndReached,
+    refresh,
+    reload,
+    setRows,
+  };
+}
