@@ -1,3 +1,3 @@
-import { BookTopicScreen } from '@/features/content/Pending';
+import { BookTopicScreen } from '@/features/content/BookTopicScreen';
 
 export default BookTopicScreen;

@@ -1,3 +1,3 @@
-import { DatabaseScreen } from '@/features/content/Pending';
+import { DatabaseScreen } from '@/features/content/DatabaseScreen';
 
 export default DatabaseScreen;
