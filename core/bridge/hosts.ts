@@ -47,3 +47,23 @@ export function isWebUrl(url: string | null | undefined): url is string {
   const parsed = parseUrl(url);
   return parsed !== null && (parsed.scheme === 'http' || parsed.scheme === 'https');
 }
+
+/**
+ * Whether `url` is an http or https address on the service's own domain: the domain itself or one of its
+ * sub-domains, compared by host. A look-alike host or the domain named elsewhere in the address does not count.
+ */
+export function isServiceDomainUrl(
+  url: string | null | undefined,
+  domain: string = config.SERVICE_DOMAIN,
+): url is string {
+  if (!url) return false;
+  const parsed = parseUrl(url);
+  if (!parsed || (parsed.scheme !== 'http' && parsed.scheme !== 'https')) return false;
+  const own = domain
+    .trim()
+    .toLowerCase()
+    .replace(/^\.+|\.+$/g, '');
+  if (!own) return false;
+  const host = parsed.hostname.replace(/\.$/, '');
+  return host === own || host.endsWith(`.${own}`);
+}
