@@ -95,7 +95,8 @@ describe('global error handler', () => {
     const alert = jest.fn();
     const reload = jest.fn();
     reportGlobalError(new Error('坏了'), true, alert, reload);
-    expect(console.error).toHaveBeenCalledWith('[app error] ', true, '坏了', expect.any(String));
+    // The tag, the fatal flag, the message and the stack, on one cleaned line.
+    expect(console.error).toHaveBeenCalledWith(expect.stringMatching(/^\[app error\] {2}true Error: 坏了\n.*\bat\b/s));
     expect(alert).toHaveBeenCalledWith(APP_ERROR_TITLE, '坏了', reload);
     expect(APP_ERROR_RELOAD).toBe('重新打开');
   });
