@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
 import path from 'node:path';
 import { AppState, type AppStateStatus, BackHandler } from 'react-native';
@@ -25,6 +25,7 @@ const ROUTES = path.join(__dirname, '../../../routes');
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'info').mockImplementation(() => undefined);
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -69,6 +70,46 @@ describe('consent screen', () => {
     expect(tracking.mock.calls.every(([enabled]) => enabled === false)).toBe(true);
     await screen.findAllByText('学习专区', {}, SLOW);
     expect(tracking).toHaveBeenLastCalledWith(true);
+  });
+});
+
+describe('unknown paths', () => {
+  beforeEach(() => pressThrottle.reset());
+
+  it('on a fresh install shows the consent screen first, then the not-found screen, which leads home', async () => {
+    forgetConsent();
+    renderRouter(ROUTES, { initialUrl: '/no-such-page' });
+    const agree = await screen.findByText('同意并继续', {}, SLOW);
+    expect(screen.queryByTestId('not-found')).toBeNull();
+    fireEvent.press(agree);
+    expect(await screen.findByTestId('not-found', {}, SLOW)).toBeTruthy();
+    expect(screen.getAllByText('页面不存在').length).toBeGreaterThan(0);
+    fireEvent.press(screen.getByText('返回首页'));
+    await waitFor(() => expect(screen.queryByTestId('not-found')).toBeNull(), SLOW);
+    expect(screen.getAllByText('首页').length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['the route list', '/_sitemap'],
+    ['an association link of the second site', '/note/12?id=12&from=share'],
+    ['a nested unknown path', '/h5/x/y'],
+  ])('%s (%s) ends on the same screen, behind the gate', async (_name, url) => {
+    agreeToTerms();
+    renderRouter(ROUTES, { initialUrl: url });
+    expect(await screen.findByTestId('not-found', {}, SLOW)).toBeTruthy();
+    expect(screen.queryByText('order-me')).toBeNull();
+  });
+
+  it('mounts the gate without logging the stored consent', async () => {
+    agreeToTerms(1_700_000_000_123);
+    const lines: unknown[] = [];
+    for (const level of ['log', 'info', 'warn', 'debug'] as const) {
+      jest.spyOn(console, level).mockImplementation((...args: unknown[]) => void lines.push(...args));
+    }
+    renderRouter(ROUTES, { initialUrl: '/no-such-page' });
+    await screen.findByTestId('not-found', {}, SLOW);
+    expect(lines.join(' ')).not.toContain('1700000000123');
+    expect(lines.join(' ')).not.toContain('policy_agreement');
   });
 });
 
