@@ -14,8 +14,9 @@
  * - Paths are always relative to the API host: an absolute address given as
  *   a path is appended to the host, so the token never leaves for another.
  */
-import axios, {
+import {
   AxiosHeaders,
+  create,
   isAxiosError,
   type AxiosRequestConfig,
   type AxiosResponse,
@@ -115,17 +116,13 @@ export function keepContentTypeWithoutBody(data: unknown): unknown {
   return data === undefined ? '' : data;
 }
 
-const defaultTransforms = axios.defaults.transformRequest;
+export const client = create({ baseURL: config.API_HOST, timeout: REQUEST_TIMEOUT, allowAbsoluteUrls: false });
 
-export const client = axios.create({
-  baseURL: config.API_HOST,
-  timeout: REQUEST_TIMEOUT,
-  allowAbsoluteUrls: false,
-  transformRequest: [
-    ...(Array.isArray(defaultTransforms) ? defaultTransforms : defaultTransforms ? [defaultTransforms] : []),
-    keepContentTypeWithoutBody,
-  ],
-});
+const defaultTransforms = client.defaults.transformRequest;
+client.defaults.transformRequest = [
+  ...(Array.isArray(defaultTransforms) ? defaultTransforms : defaultTransforms ? [defaultTransforms] : []),
+  keepContentTypeWithoutBody,
+];
 
 client.interceptors.request.use((request) => {
   const token = storage.getString(StorageKeys.Token);
