@@ -197,8 +197,11 @@ describe('ChatHomeScreen question tabs', () => {
     expect(guideCats()).toEqual(['1', '3', '2', '1']);
   });
 
-  it('shows "暂无搜索结果" for an empty list', async () => {
-    demoApi.answer(GUIDE_LIST_PATH, { code: 0, msg: 'ok', data: { list: { data: [] } } });
+  it.each([
+    ['an empty list', { code: 0, msg: 'ok', data: { list: { data: [] } } }],
+    ['a success without data', { code: 0, msg: 'ok' }],
+  ])('shows "暂无搜索结果" for %s', async (_name, answer) => {
+    demoApi.answer(GUIDE_LIST_PATH, answer);
     renderChatHome();
     expect(await screen.findByText('暂无搜索结果')).toBeTruthy();
   });
