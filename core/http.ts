@@ -22,6 +22,7 @@ import {
 import { Action } from '@/ui/overlay';
 
 import { LoginInfoAtom, setAtomValue } from './atoms';
+import { endWebSession } from './bridge/web-session';
 import { CLIENT_TYPE, config } from './config';
 import { showCustomerServiceModal } from './customer-service';
 import { StorageKeys, storage } from './storage';
@@ -140,6 +141,7 @@ function onTransportFailure(error: unknown) {
   const silent = flags?.errMsg === false;
   if (status === 401) {
     storage.remove(StorageKeys.Token);
+    endWebSession();
     setAtomValue(LoginInfoAtom, null);
     if (!silent) toast(LOGIN_FIRST_MESSAGE);
   } else if (status !== undefined && !silent) {

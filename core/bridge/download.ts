@@ -4,9 +4,9 @@ import * as Sharing from 'expo-sharing';
 
 import { Action } from '@/ui/overlay';
 
-import { downloadFileName } from './download-name';
+import { downloadFileName, isDownloadableUrl } from './download-name';
 
-export { downloadFileName } from './download-name';
+export { downloadFileName, isDownloadableUrl } from './download-name';
 
 /**
  * Downloads `url` into the cache directory under its own file name (replacing
@@ -15,6 +15,10 @@ export { downloadFileName } from './download-name';
  */
 export async function handleDownload(url: unknown): Promise<void> {
   if (typeof url !== 'string' || url === '') return;
+  if (!isDownloadableUrl(url)) {
+    Action.toast({ content: '下载失败' });
+    return;
+  }
   const loading = Action.loading();
   try {
     const target = new File(Paths.cache, downloadFileName(url));
