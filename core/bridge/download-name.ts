@@ -1,4 +1,5 @@
 import { config } from '@/core/config';
+import { Action } from '@/ui/overlay';
 
 import { parseWebAddress } from './url';
 
@@ -26,4 +27,16 @@ export function downloadFileName(url: string): string {
 export function isDownloadableUrl(url: unknown, allowHttp: boolean = config.ALLOW_HTTP_SERVICE_PAGES): url is string {
   const parsed = parseWebAddress(url);
   return parsed !== null && (parsed.protocol === 'https:' || allowHttp);
+}
+
+/**
+ * The address a page's download asks for, when there is one to fetch: no
+ * address gives null silently, a refused one (see `isDownloadableUrl`) gives
+ * null after the toast "下载失败".
+ */
+export function pageDownloadUrl(url: unknown): string | null {
+  if (typeof url !== 'string' || url === '') return null;
+  if (isDownloadableUrl(url)) return url;
+  Action.toast({ content: '下载失败' });
+  return null;
 }

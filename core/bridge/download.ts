@@ -4,7 +4,7 @@ import * as Sharing from 'expo-sharing';
 
 import { Action } from '@/ui/overlay';
 
-import { downloadFileName, isDownloadableUrl } from './download-name';
+import { downloadFileName, pageDownloadUrl } from './download-name';
 
 export { downloadFileName, isDownloadableUrl } from './download-name';
 
@@ -13,12 +13,9 @@ export { downloadFileName, isDownloadableUrl } from './download-name';
  * a file of that name) and offers it in the share sheet, or confirms with a
  * toast where there is none. Failures show "下载失败".
  */
-export async function handleDownload(url: unknown): Promise<void> {
-  if (typeof url !== 'string' || url === '') return;
-  if (!isDownloadableUrl(url)) {
-    Action.toast({ content: '下载失败' });
-    return;
-  }
+export async function handleDownload(address: unknown): Promise<void> {
+  const url = pageDownloadUrl(address);
+  if (url === null) return;
   const loading = Action.loading();
   try {
     const target = new File(Paths.cache, downloadFileName(url));

@@ -14,6 +14,7 @@ import AgreementRoute from '@/routes/agreement/[id]';
 import { Action } from '@/ui/overlay';
 import { demoApi } from '@/test/demoApi';
 
+import { articleHtml, fetchArticle } from '../api';
 import { headerTitle, isHeaderHidden, pageAddressFromParam } from '../rules';
 
 const H5 = 'https://m.zelkora.com';
@@ -253,5 +254,24 @@ describe('AgreementScreen', () => {
     await act(async () => undefined);
     expect(toast).toHaveBeenCalledWith(expect.objectContaining({ content: '文章已下线' }));
     expect(screen.queryByTestId('agreement-loading')).toBeNull();
+  });
+});
+
+describe('article endpoint', () => {
+  it.each<[string, unknown, string]>([
+    ['an article', { article: { content: '<p>a</p>' } }, '<p>a</p>'],
+    ['no article', { article: null }, ''],
+    ['a number as content', { article: { content: 5 } }, ''],
+    ['a list as the article', { article: ['<p>a</p>'] }, ''],
+    ['no reply', undefined, ''],
+  ])('the HTML of %s', (_label, reply, html) => {
+    expect(articleHtml(reply as Parameters<typeof articleHtml>[0])).toBe(html);
+  });
+
+  it('keeps an outside id inside one path segment', async () => {
+    await fetchArticle('8/../../need_auth/x?y=1');
+    expect(demoApi.requests.at(-1)?.url).toMatch(
+      /\/api\/may_auth\/article\/get_article\/8%2F..%2F..%2Fneed_auth%2Fx%3Fy%3D1$/,
+    );
   });
 });
