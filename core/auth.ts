@@ -10,6 +10,7 @@ import { useCallback, useMemo } from 'react';
 import { Action } from '@/ui/overlay';
 
 import { LoginInfoAtom, getAtomValue, setAtomValue } from './atoms';
+import { endWebSession } from './bridge/web-session';
 import { LOGIN_FIRST_MESSAGE, http } from './http';
 import { logger } from './logger';
 import { StorageKeys, storage } from './storage';
@@ -160,6 +161,7 @@ export function goLogin(): void {
 /** Logs out and leaves only the tabs on the stack. */
 export function logout(): void {
   storage.remove(StorageKeys.Token);
+  endWebSession();
   setAtomValue(LoginInfoAtom, null);
   Action.toast({ content: '退出成功' });
   router.dismissTo('/(tabs)');

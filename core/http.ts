@@ -26,6 +26,7 @@ import {
 import { Action } from '@/ui/overlay';
 
 import { LoginInfoAtom, setAtomValue } from './atoms';
+import { endWebSession } from './bridge/web-session';
 import { CLIENT_TYPE, config } from './config';
 import { showCustomerServiceModal } from './customer-service';
 import { StorageKeys, storage } from './storage';
@@ -191,6 +192,7 @@ function onUnauthorized(flags: FlaggedConfig | undefined): void {
   const sent = flags?.headers ? AxiosHeaders.from(flags.headers).get('Authorization') : undefined;
   if (!carriedStoredToken(sent)) return;
   storage.remove(StorageKeys.Token);
+  endWebSession();
   setAtomValue(LoginInfoAtom, null);
   if (flags?.errMsg === false) return;
   const now = Date.now();

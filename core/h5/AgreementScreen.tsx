@@ -4,16 +4,13 @@ import { Stack } from 'expo-router';
 import { ActivityIndicator, ScrollView, View, useWindowDimensions } from 'react-native';
 import RenderHtml, { type MixedStyleRecord } from 'react-native-render-html';
 
-import { http } from '@/core/http';
 import { Palette } from '@/ui/theme';
+
+import { articleHtml, fetchArticle } from './api';
 
 export interface AgreementScreenProps {
   id: string;
   title?: string;
-}
-
-interface ArticleReply {
-  article?: { content?: string | null } | null;
 }
 
 const MARGIN = 16;
@@ -27,14 +24,10 @@ const TAG_STYLES: MixedStyleRecord = {
   li: { lineHeight: 25 },
 };
 
-export function fetchArticle(id: string) {
-  return http.get<ArticleReply>(`/api/may_auth/article/get_article/${encodeURIComponent(id)}`);
-}
-
 export function AgreementScreen({ id, title }: AgreementScreenProps) {
   const { width } = useWindowDimensions();
   const { data, loading } = useRequest(() => fetchArticle(id), { refreshDeps: [id], onError: () => undefined });
-  const html = data?.article?.content ?? '';
+  const html = articleHtml(data);
 
   return (
     <View className="flex-1 bg-white">
