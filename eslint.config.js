@@ -8,6 +8,15 @@ const globals = require('globals');
 const NODE_TOOLS = ['demo/**/*.js', 'scripts/**/*.js', 'e2e/**/*.{js,mjs}', '*.config.js', 'test/setup-env.js'];
 /** Jest set-up and tests: they spy on the console and may require modules inside mock factories. */
 const TESTS = ['test/**/*.{ts,tsx}', '**/__tests__/**/*.{ts,tsx}'];
+// Imports that would put a whole library into the start-up bundle.
+const AHOOKS_INDEX = {
+  name: 'ahooks',
+  message: "Import the hook's own module, e.g. 'ahooks/lib/useRequest': the index brings every hook.",
+};
+const HTML_RENDERER = {
+  name: 'react-native-render-html',
+  message: 'Render HTML with core/h5/HtmlArticle through React.lazy, so the renderer loads with its screen.',
+};
 
 module.exports = defineConfig([
   expoConfig,
@@ -77,5 +86,17 @@ module.exports = defineConfig([
   {
     files: TESTS,
     rules: { 'no-console': 'off' },
+  },
+  {
+    files: ['scripts/__tests__/*.js'],
+    languageOptions: { globals: { ...globals.jest } },
+  },
+  {
+    files: ['**/*.{js,ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { paths: [AHOOKS_INDEX, HTML_RENDERER] }] },
+  },
+  {
+    files: ['core/h5/HtmlArticle.tsx'],
+    rules: { 'no-restricted-imports': ['error', { paths: [AHOOKS_INDEX] }] },
   },
 ]);

@@ -3,7 +3,7 @@
  * Exports the web build pointed at the demo server, then marks its page as
  * Chinese (`<html lang="zh-CN">`) so the browser picks the right fonts,
  * line breaking and reading of the texts.
- * Usage: node scripts/build-web.js <origin> <outDir>
+ * Usage: node scripts/build-web.js <origin> <outDir> [more "expo export" options, e.g. --source-maps]
  */
 const { spawnSync } = require('node:child_process');
 const fs = require('node:fs');
@@ -23,8 +23,9 @@ function withPageLang(html, lang = PAGE_LANG) {
 if (require.main === module) {
   const origin = process.argv[2] || 'http://127.0.0.1:4600';
   const outDir = process.argv[3] || 'dist';
+  const extra = process.argv.slice(4);
 
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear', ...extra], {
     stdio: 'inherit',
     env: { ...process.env, ...demoEnv(origin), CI: '1' },
   });

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { clearCache } from 'ahooks';
+import { clearCache } from 'ahooks/lib/useRequest';
 
 import { AuditAtom, LoginInfoAtom, setAtomValue } from '@/core/atoms';
 import { config } from '@/core/config';

@@ -1,5 +1,5 @@
 import { act, screen } from '@testing-library/react-native';
-import { clearCache } from 'ahooks';
+import { clearCache } from 'ahooks/lib/useRequest';
 import { Stack, router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { BackHandler, Text } from 'react-native';
