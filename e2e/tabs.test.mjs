@@ -57,7 +57,10 @@ test('the page is Chinese, and every API request arrives with Content-Type "appl
   await page.waitForTimeout(1_000);
   const log = await requestLog(page);
   const gets = log.filter((entry) => entry.method === 'GET');
-  assert.ok(gets.some((entry) => entry.path === '/api/may_auth/area/check'), JSON.stringify(log));
+  assert.ok(
+    gets.some((entry) => entry.path === '/api/may_auth/area/check'),
+    JSON.stringify(log),
+  );
   for (const entry of log) {
     assert.match(entry.contentType ?? '', /^application\/json/, `${entry.method} ${entry.path}`);
   }

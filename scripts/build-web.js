@@ -25,10 +25,14 @@ if (require.main === module) {
   const outDir = process.argv[3] || 'dist';
   const extra = process.argv.slice(4);
 
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear', ...extra], {
-    stdio: 'inherit',
-    env: { ...process.env, ...demoEnv(origin), CI: '1' },
-  });
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear', ...extra],
+    {
+      stdio: 'inherit',
+      env: { ...process.env, ...demoEnv(origin), CI: '1' },
+    },
+  );
   if (result.status !== 0) process.exit(result.status ?? 1);
 
   const page = path.join(outDir, 'index.html');

@@ -53,14 +53,13 @@ export function isServiceDomainUrl(
   url: string | null | undefined,
   domain: string = config.SERVICE_DOMAIN,
 ): url is string {
-  if (!url) return false;
-  const parsed = parseUrl(url);
-  if (!parsed || (parsed.scheme !== 'http' && parsed.scheme !== 'https')) return false;
+  const parsed = parseWebAddress(url);
+  if (!parsed) return false;
   const own = domain
     .trim()
     .toLowerCase()
     .replace(/^\.+|\.+$/g, '');
   if (!own) return false;
-  const host = parsed.hostname.replace(/\.$/, '');
+  const host = parsed.hostname.toLowerCase().replace(/\.$/, '');
   return host === own || host.endsWith(`.${own}`);
 }
