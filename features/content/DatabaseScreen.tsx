@@ -12,6 +12,7 @@ import { useRequest } from '@/core/request';
 import { openWebPage } from '@/core/utils';
 import { Button, Icon, Palette, scale } from '@/ui';
 
+import { AdaptiveImage } from './AdaptiveImage';
 import { fetchPapers, PaperType, type PaperItem } from './api';
 import {
   categoryUrl,
@@ -79,24 +80,6 @@ export const PaperCard = memo(function PaperCard({ paper }: { paper: PaperItem }
   );
 });
 
-/** A picture across the card's width, as high as its own aspect ratio makes it (3:1 until it has loaded). */
-function WideCover({ uri }: { uri: string }) {
-  const [ratio, setRatio] = useState(3);
-  return (
-    <Image
-      source={{ uri }}
-      recyclingKey={uri}
-      contentFit="cover"
-      transition={FADE_IN}
-      onLoad={({ source }) => {
-        if (source.width > 0 && source.height > 0) setRatio(source.width / source.height);
-      }}
-      style={{ width: '100%', aspectRatio: ratio }}
-      accessibilityIgnoresInvertColors
-    />
-  );
-}
-
 export const WidePaperCard = memo(function WidePaperCard({ paper }: { paper: PaperItem }) {
   const name = shownName(paper);
   return (
@@ -107,7 +90,13 @@ export const WidePaperCard = memo(function WidePaperCard({ paper }: { paper: Pap
       className="mx-gutter mb-3 rounded-card overflow-hidden bg-bg-surface active:opacity-90"
     >
       {paper.cover ? (
-        <WideCover uri={paper.cover} />
+        <AdaptiveImage
+          source={{ uri: paper.cover }}
+          contentFit="adaptive"
+          transition={FADE_IN}
+          style={{ width: '100%' }}
+          accessibilityIgnoresInvertColors
+        />
       ) : (
         // Without a picture the card keeps a 3:1 tinted box of its own.
         <View

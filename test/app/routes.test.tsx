@@ -124,7 +124,7 @@ describe('route table', () => {
     ['/database', 'database', '资源库'],
     ['/feature-document?tgid=7&name=%E4%B8%93%E9%A2%98', 'feature-document', '专题'],
     ['/feature-document?tgid=7', 'feature-document', '专题征稿'],
-  ])('%s renders its screen under the header %s', async (url, file, title) => {
+  ])('%s renders its screen (%s) under the header %s', async (url, file, title) => {
     // The native header does not render under jest: a JS header shows the title the screen sets.
     const Layout = () => (
       <Stack screenOptions={{ header: ({ options }) => <Text testID="header">{options.title}</Text> }} />
@@ -134,9 +134,9 @@ describe('route table', () => {
       { initialUrl: url },
     );
     await waitFor(() => expect(screen.getByTestId('header')).toHaveTextContent(title));
-    // Let the screen's first request and its list's first frame land.
+    // Let the screen's first request and its list's first frame land (the router runs a fake clock).
     await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 20));
+      jest.advanceTimersByTime(50);
     });
   });
 });
