@@ -101,12 +101,12 @@ export function QuickEntry() {
           onPress={() => checkOperate(entry.route)}
           className="flex-1 flex-row items-center p-3 rounded-card bg-bg-surface overflow-hidden active:bg-bg-elevated"
         >
-          <Image
-            source={quickBackground}
-            contentFit="cover"
+          <View
             pointerEvents="none"
             style={{ position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, opacity: 0.7 }}
-          />
+          >
+            <Image source={quickBackground} contentFit="cover" style={{ width: '100%', height: '100%' }} />
+          </View>
           <Image source={entry.icon} contentFit="contain" style={{ width: scale(36), height: scale(36) }} />
           <View className="ml-2 flex-1">
             <Text className="text-body font-semibold text-ink-primary">{entry.title}</Text>
@@ -228,7 +228,7 @@ export const BookRow = memo(function BookRow({ item, first }: { item: BookItem; 
   const box = { width: scale(66), height: scale(80), borderRadius: scale(4) };
   return (
     <View className="bg-bg-surface px-gutter">
-      {first ? null : <View testID="book-divider" className="h-px bg-line-subtle" />}
+      {first ? null : <View testID="book-divider" className="border-t border-line-subtle" />}
       <Pressable
         accessibilityRole="button"
         onPress={() => openWebPage(bookUrl(item.id), '书籍详情')}
