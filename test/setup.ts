@@ -30,3 +30,17 @@ jest.mock('@/core/platform/updates', () => jest.requireActual('../core/platform/
 // The WeChat and one-click login SDKs of tests are their stand-ins, driven through `weChatTwin` and `onePassTwin`.
 jest.mock('@/core/platform/wechat', () => jest.requireActual('../core/platform/wechat.ts'));
 jest.mock('@/core/platform/onepass', () => jest.requireActual('../core/platform/onepass.ts'));
+
+// jest-expo's image-loader stand-in answers `getSize` through a callback, where React Native asks its
+// native module for a promise: pictures measured with `Image.getSize` read as 320 × 240 here.
+jest.mock('react-native/src/private/specs_DEPRECATED/modules/NativeImageLoaderIOS', () => ({
+  __esModule: true,
+  default: {
+    getConstants: () => ({}),
+    getSize: jest.fn(async () => ({ width: 320, height: 240 })),
+    getSizeWithHeaders: jest.fn(async () => ({ width: 320, height: 240 })),
+    prefetchImage: jest.fn(async () => true),
+    prefetchImageWithMetadata: jest.fn(async () => true),
+    queryCache: jest.fn(async () => ({})),
+  },
+}));

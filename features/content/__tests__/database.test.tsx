@@ -10,9 +10,6 @@ import { CATALOGUE_API } from '../api';
 import { DatabaseScreen } from '../DatabaseScreen';
 import { categoryUrl } from '../paper-rules';
 
-// jest-expo's image loader stand-in answers the old callback form of getSize, which the platform no longer uses.
-jest.mock('../picture-size', () => ({ getPictureSize: jest.fn(async () => ({ width: 300, height: 100 })) }));
-
 const PAPERS = CATALOGUE_API.papers;
 const FAIL = { code: 500, msg: '坏了', data: null };
 const brand = (id: number, bookname: string, fenlei: number | string = 2, extra: object = {}) => ({
