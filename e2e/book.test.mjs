@@ -116,5 +116,11 @@ test('paper library: groups, a brand name filters the list only after "搜索"',
   await field.fill('');
   await page.getByRole('button', { name: '搜索', exact: true }).click();
   await page.getByText('报纸类', { exact: true }).waitFor();
+
+  // A brand opens the service's category page by its catalogue name, not the alias it shows.
+  await page.getByRole('button', { name: '打开阳光英语' }).click();
+  const src = await openedFrameSrc(page);
+  assert.match(src, /\/m\/category\.html\?bookname=Sunshine%20English&hiddenbar=true/);
+  await page.frameLocator('iframe').first().getByText('Sunshine English', { exact: true }).waitFor();
   await page.context().close();
 });
