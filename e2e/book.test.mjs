@@ -96,6 +96,8 @@ test('paper library: groups, a brand name filters the list only after "搜索"',
   await page.getByText('报纸类', { exact: true }).waitFor();
   await page.getByText('热门试卷', { exact: true }).waitFor();
   await page.getByText('2 个品牌', { exact: true }).waitFor();
+  await page.getByRole('button', { name: '打开天天练习38套' }).waitFor();
+  await screenshot(page, 'database');
 
   const field = page.getByLabel('搜索试卷品牌');
   await field.fill('  sunshine ');
