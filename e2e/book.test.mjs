@@ -126,3 +126,26 @@ test('paper library: groups, a brand name filters the list only after "搜索"',
   await page.frameLocator('iframe').first().getByText('Sunshine English', { exact: true }).waitFor();
   await page.context().close();
 });
+
+test('feature documents: a topic over two cursor pages, a logged-out row press asks for a log-in', async () => {
+  const page = await newReturningUserPage(browser);
+  await openApp(page, `/feature-document?tgid=12&name=${encodeURIComponent('高三征稿')}`);
+
+  await page.getByText('高三征稿', { exact: true }).first().waitFor({ timeout: 30_000 });
+  await page.getByText('2026届高三数学一模试卷（含答案）', { exact: true }).waitFor();
+  const end = page.getByText('已经到底了', { exact: true });
+  for (let i = 0; i < 15 && !(await end.isVisible()); i += 1) {
+    await scrollToEnd(page, 'feature-document-list');
+    await page.waitForTimeout(250);
+  }
+  await end.waitFor();
+  // The row both pages carry shows once.
+  assert.equal(await page.getByText('高三生物遗传大题精讲答案', { exact: true }).count(), 1);
+  await page.getByText('高三地理综合卷答案', { exact: true }).waitFor();
+  await screenshot(page, 'feature-document');
+
+  await page.getByText('高三历史材料题训练', { exact: true }).click();
+  await page.getByText('请先登录哦', { exact: true }).waitFor();
+  await page.waitForURL(/\/login/);
+  await page.context().close();
+});

@@ -75,7 +75,7 @@ async function loadSeries(): Promise<PaperItem[]> {
 export function BookSearchButton() {
   return (
     <Pressable
-      accessibilityRole="search"
+      accessibilityRole="button"
       accessibilityLabel="搜索书籍"
       onPress={() => openWebPage(bookSearchUrl(), '搜索书籍')}
       className="flex-row items-center h-10 mx-gutter mt-gutter px-4 rounded-pill bg-bg-surface border border-line-default active:bg-bg-elevated"
