@@ -26,3 +26,8 @@ afterAll(() => clearCache());
 
 // The over-the-air update service of tests is the web twin: the embedded code runs, no update is ever offered.
 jest.mock('@/core/platform/updates', () => jest.requireActual('../core/platform/updates.ts'));
+
+// Alipay is the stand-in SDK of the web preview: a payment answers "9000" unless a test tells
+// `alipayTwin` otherwise.
+jest.mock('@/core/platform/alipay', () => jest.requireActual('../core/platform/alipay.ts'));
+beforeEach(() => require('@/core/platform/alipay-twin').alipayTwin.reset());

@@ -24,7 +24,8 @@ export interface WeChatPayRequest {
   prepayId: string;
   nonceStr: string;
   timeStamp: string;
-  package: string;
+  /** "Sign=WXPay" when the SDK needs it spelled out; the pay-order reply does not send it. */
+  package?: string;
   sign: string;
   appId?: string;
 }
