@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import { clearCache } from 'ahooks';
 import { Stack, router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
@@ -169,7 +169,7 @@ describe('H5Page', () => {
   });
 
   it('stores a value a service page sets and hands a pay_order to the payment entry', async () => {
-    const alert = jest.spyOn(Action, 'alert');
+    const loading = jest.spyOn(Action, 'loading');
     open(`${H5}/news.html?id=1`);
     const props = webViewProps();
     act(() =>
@@ -186,7 +186,9 @@ describe('H5Page', () => {
         },
       }),
     );
-    expect(alert).toHaveBeenCalledWith(expect.objectContaining({ content: expect.stringContaining('123') }));
+    // The payment entry loads the order the page named.
+    expect(loading).toHaveBeenCalled();
+    await waitFor(() => expect(demoApi.requestsTo('/api/no_auth/order/get_order_detail/123')).toHaveLength(1));
   });
 
   it('gives later pages the token of a log-in inside the page', () => {
