@@ -8,20 +8,10 @@ import { router } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
-import { useRequest } from '@/core/request';
+import { useAppConfig } from '@/core/app-config';
 import { Action } from '@/ui/overlay';
 
-import {
-  APP_CONFIG_CACHE_KEY,
-  type Coupon,
-  fetchPurchaseConfig,
-  genOrder,
-  getOrderDetail,
-  getProductCoupon,
-  isPaid,
-  type Order,
-  type Product,
-} from './api';
+import { type Coupon, genOrder, getOrderDetail, getProductCoupon, isPaid, type Order, type Product } from './api';
 import { NO_REPLY } from './pay-channels';
 import { PaymentPanel } from './PaymentPanel';
 import { isVipProduct, priceLine, purchaseNotes, VIP_AGREEMENT } from './payment-rules';
@@ -64,7 +54,7 @@ export interface ConfirmContentProps {
 /** The purchase confirmation: heading, numbered notes, the tick row and "立即购买". */
 export function ConfirmContent({ product, onConfirm, onAgreementPress }: ConfirmContentProps) {
   const [ticked, setTicked] = useState(false);
-  const { data } = useRequest(fetchPurchaseConfig, { cacheKey: APP_CONFIG_CACHE_KEY });
+  const { data } = useAppConfig();
   const notes = purchaseNotes(data, product);
   const vip = isVipProduct(product);
 

@@ -6,7 +6,6 @@
  * data. A refusal of the server rejects with `ApiError` after the client has
  * shown its message (unless the caller silenced it).
  */
-import { config } from '@/core/config';
 import { http, type RequestOptions } from '@/core/http';
 
 export const GEN_ORDER_PATH = '/api/need_auth/order/gen_order';
@@ -110,12 +109,6 @@ export interface OrderDetailReply {
 }
 export interface ProductCouponReply {
   coupon: Coupon[];
-}
-
-/** The parts of the remote configuration the purchase confirmation reads. */
-export interface PurchaseNotesConfig {
-  pay_tips?: unknown;
-  vip_extra_tips?: unknown;
 }
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
@@ -222,19 +215,3 @@ export async function getProductCoupon(params: { product_id: string }): Promise<
       : [],
   }));
 }
-
-/**
- * The remote configuration ("app/config.json" on the static host), read with a
- * plain request without the token. Rejects when it cannot be read, so the
- * request hook keeps no value for it.
- */
-export async function fetchPurchaseConfig(): Promise<PurchaseNotesConfig> {
-  const response = await fetch(`${config.STATIC_HOST.replace(/\/+$/, '')}/app/config.json`);
-  if (!response.ok) throw new Error(`config ${response.status}`);
-  const body: unknown = await response.json();
-  if (!isRecord(body)) throw new Error('config is not a record');
-  return body;
-}
-
-/** The cache key under which every screen keeps the remote configuration. */
-export const APP_CONFIG_CACHE_KEY = 'app_config';

@@ -6,6 +6,7 @@ import * as Linking from 'expo-linking';
 
 import { updateGold, updateVip } from '@/core/auth';
 import { ApiError } from '@/core/http';
+import { logger } from '@/core/logger';
 import { alipay, type AlipayResult } from '@/core/platform/alipay';
 import { wechat } from '@/core/platform/wechat';
 
@@ -107,7 +108,7 @@ export async function runPayment(order: Order, payType: PayType, signal?: AbortS
     if (!request) return failed(PAY_FAILED);
     const answer = await wechat.pay(request);
     if (answer.success) return { status: 'paid' };
-    console.warn('微信支付失败', answer.errCode);
+    logger.warn('微信支付失败', { errCode: answer.errCode });
     return failed(PAY_FAILED);
   }
 

@@ -4,7 +4,13 @@ import dayjs from 'dayjs';
 import type { AlipayResult } from '@/core/platform/alipay';
 import type { WeChatPayRequest } from '@/core/platform/wechat';
 
-import type { Money, Order, PayType, Product, PurchaseNotesConfig, WeChatPayInfo } from './api';
+import type { Money, Order, PayType, Product, WeChatPayInfo } from './api';
+
+/** The parts of the remote configuration the purchase confirmation reads (any shape is tolerated). */
+export interface PurchaseNotesConfig {
+  pay_tips?: unknown;
+  vip_extra_tips?: unknown;
+}
 
 /** product_type of a VIP membership. */
 export const VIP_PRODUCT_TYPE = 2;
