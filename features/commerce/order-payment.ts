@@ -9,7 +9,7 @@ import { Action } from '@/ui/overlay';
 export type { OrderPaymentOptions } from '@/core/bridge/order-payment';
 
 /** The payment entry for an existing order, as the H5 bridge opens it. */
-export function openOrderPayment(options: OrderPaymentOptions): Promise<void> {
+export function loadOrderPaymentSheet(options: OrderPaymentOptions): Promise<void> {
   return import('./PaymentSheet').then(
     ({ openOrderPaymentSheet }) => openOrderPaymentSheet(options),
     (error: unknown) => {
@@ -21,5 +21,5 @@ export function openOrderPayment(options: OrderPaymentOptions): Promise<void> {
 
 /** Registers the payment entry with the bridge; called once at start-up. */
 export function installOrderPayment(): void {
-  registerOrderPayment((options) => void openOrderPayment(options));
+  registerOrderPayment((options) => void loadOrderPaymentSheet(options));
 }

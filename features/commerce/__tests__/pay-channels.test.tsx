@@ -10,6 +10,7 @@ import { clearOverlays, renderProvider } from '@/test/overlay';
 import { Action } from '@/ui/overlay';
 import { getSnapshot } from '@/ui/overlay/store';
 
+import * as api from '../api';
 import { ORDER_DETAIL_PATH, PAY_ORDER_PATH, SCAN_PAY_ORDER_PATH } from '../api';
 import { openOrderPaymentSheet } from '../PaymentSheet';
 
@@ -274,6 +275,26 @@ describe('the QR drawer', () => {
     fireEvent.press(screen.getByRole('tab', { name: '支付宝' }));
     await waitFor(() => expect(qrValue()).toBe(`https://qr.alipay.test/demo/${ORDER_NO}`));
     expect(payTypesSent(SCAN_PAY_ORDER_PATH)).toEqual(['14', '15', '14']);
+  });
+
+  it('applies only the reply of the latest tab when an earlier one arrives late', async () => {
+    await openScan();
+    const real = api.getScanPayInfo;
+    let answerLate: (() => void) | undefined;
+    jest.spyOn(api, 'getScanPayInfo').mockImplementation((body) =>
+      body.pay_type === '14'
+        ? new Promise((resolve) => {
+            answerLate = () => resolve({ pay_info: { qr_code: 'late-alipay-code' } });
+          })
+        : real(body),
+    );
+    fireEvent.press(screen.getByRole('tab', { name: '微信' }));
+    fireEvent.press(screen.getByRole('tab', { name: '支付宝' }));
+    fireEvent.press(screen.getByRole('tab', { name: '微信' }));
+    await waitFor(() => expect(qrValue()).toBe(`weixin://wxpay/bizpayurl?pr=${ORDER_NO}`));
+    expect(answerLate).toBeDefined();
+    await act(async () => answerLate?.());
+    expect(qrValue()).toBe(`weixin://wxpay/bizpayurl?pr=${ORDER_NO}`);
   });
 
   it.each<[string, DemoAnswer]>([
