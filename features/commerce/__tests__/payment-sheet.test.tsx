@@ -128,7 +128,8 @@ describe('vouchers and the order', () => {
     confirmPurchase(VIP);
     await screen.findByText('选择代金券');
     fireEvent.press(screen.getByLabelText('关闭'));
-    await waitFor(() => expect(screen.queryByText('选择代金券')).toBeNull());
+    expect(openTypes()).toEqual([]);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(demoApi.requestsTo(GEN_ORDER_PATH)).toHaveLength(0);
   });
 
