@@ -16,7 +16,7 @@ const root = path.join(__dirname, '..');
 const ROUTES_DIR = path.join(root, 'routes');
 const TYPES_DIR = path.join(root, '.expo', 'types');
 const EXPO_ENV =
-  '/// <reference types="expo/types" />\n\n// NOTE: This file should not be edited and should be in your git ignore';
+  '/// <reference types="expo/types" />\n\n// NOTE: This file should not be edited and should be in your git ignore\n';
 
 /** The generator ships with the Expo CLI that `expo` depends on; resolve it the way the CLI does. */
 function loadGenerator() {

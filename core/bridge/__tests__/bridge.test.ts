@@ -215,8 +215,8 @@ describe('onMessage: actions', () => {
     event('dance', { a: 1 });
     event('readMessage');
     expect(warn.mock.calls).toEqual([
-      ['[bridge] 未处理的 action:', 'fly'],
-      ['[bridge] 未处理的 sendEvent:', 'dance', { a: 1 }],
+      ['[bridge] 未处理的 action: fly'],
+      ['[bridge] 未处理的 sendEvent: dance {"a":1}'],
     ]);
   });
 });
