@@ -136,7 +136,7 @@ describe('the configuration hooks', () => {
   });
 
   it('give no value when the fetch fails, and keep a cached value through a later failure', async () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const log = jest.spyOn(console, 'info').mockImplementation(() => undefined);
     demoApi.answer(CONFIG_URL, 'no-reply', { once: true });
     const first = renderHook(() => useAppConfig());
     await waitFor(() => expect(first.result.current.loading).toBe(false));

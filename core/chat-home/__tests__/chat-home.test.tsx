@@ -78,7 +78,7 @@ beforeEach(() => {
   clearCache();
   storage.clearAll();
   setAtomValue(LoginInfoAtom, null);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'info').mockImplementation(() => undefined);
 });
 afterEach(() => {
   clearOverlays();
