@@ -139,6 +139,20 @@ describe('book zone', () => {
     expect(screen.queryByText('坏了')).toBeNull();
   });
 
+  it("shows the cached strip on a later visit and keeps it when that visit's request fails", async () => {
+    const first = renderZone();
+    await screen.findByLabelText('人教版同步练习');
+    await settle();
+    first.unmount();
+    demoApi.answer(PAPERS, 'no-reply');
+    renderZone();
+    expect(await screen.findByLabelText('人教版同步练习')).toBeTruthy();
+    await settle();
+    expect(demoApi.requestsTo(PAPERS)).toHaveLength(2);
+    expect(screen.getByLabelText('人教版同步练习')).toBeTruthy();
+    expect(screen.queryByText('暂无书籍系列')).toBeNull();
+  });
+
   it('switches the order: the selected tab sends nothing, old rows stay until the new first page', async () => {
     answerBooks({ '1': books(10) });
     renderZone();
