@@ -1,3 +1,3 @@
-import { LoginScreen } from '@/features/account/Pending';
+import { LoginScreen } from '@/features/account/LoginScreen';
 
 export default LoginScreen;

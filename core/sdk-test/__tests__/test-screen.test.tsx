@@ -129,7 +129,7 @@ describe('TestScreen: one-click login', () => {
     await flush();
     await flush();
     expect(onePassTwin.calls.opened).toBe(1);
-    expect(onePassTwin.calls.pageConfig?.slogan).toBe('中国移动提供认证服务');
+    expect(onePassTwin.calls.pageConfig?.sloganText).toBe('中国移动提供认证服务');
     expect(onePassTwin.calls.quit).toBe(1);
     expect(log).toHaveBeenCalledWith('[sdk-test] one-click login token arrived');
     expect(JSON.stringify(log.mock.calls)).not.toContain(DEMO_ONE_PASS_TOKEN);
@@ -190,9 +190,9 @@ describe('useOnePass', () => {
     expect(result.current.status).toBe('loading');
   });
 
-  it('lays out the page with the app agreements and no carrier line for an unknown carrier', () => {
-    const config = onePassPageConfig('');
-    expect(config.slogan).toBe('');
-    expect(config.agreements.map((item) => item.title)).toEqual(['用户协议', '隐私政策']);
+  it('lays out the page with the operator in its slogan and the app agreement', () => {
+    const config = onePassPageConfig('中国联通');
+    expect(config.sloganText).toBe('中国联通提供认证服务');
+    expect(config.appPrivacyOneName).toBe('《Tarnelo协议》');
   });
 });
