@@ -1,5 +1,5 @@
 // Per-file set-up: native modules that jest cannot load get their stand-ins.
-import { clearCache } from 'ahooks';
+import { clearCache } from 'ahooks/lib/useRequest';
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 require('react-native-reanimated').setUpTests();

@@ -5,7 +5,7 @@ import { makeOnePass, type OnePass } from '@/core/platform/onepass-common';
 import { DEMO_ONE_PASS_TOKEN, onePassTwin } from '@/core/platform/onepass-twin';
 import { wechat, weChatTwin } from '@/core/platform/wechat';
 import { TestScreen } from '@/core/sdk-test/TestScreen';
-import { onePassPageConfig, useOnePass } from '@/features/account/use-one-pass';
+import { onePassPageConfig, useOnePass } from '@/core/platform/use-one-pass';
 import { Action } from '@/ui/overlay';
 
 // The screens run against the stand-in SDK; one case below swaps in a build without any SDK.
