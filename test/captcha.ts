@@ -14,4 +14,5 @@ export function postFromCaptcha(message: unknown, url: string = captchaPageUrl()
 }
 
 /** The page reports a passed captcha with this result. */
-export const passCaptcha = (result: unknown = { certifyId: 'c-1' }) => postFromCaptcha({ type: 'success', data: result });
+export const passCaptcha = (result: unknown = { certifyId: 'c-1' }) =>
+  postFromCaptcha({ type: 'success', data: result });

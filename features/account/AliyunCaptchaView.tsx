@@ -1,25 +1,44 @@
 /** The captcha page in a small web view, and the overlay that runs it before a code is sent. */
 import { View } from 'react-native';
 
+import type { BridgeMessageEvent } from '@/core/bridge/types';
+import { H5WebView } from '@/core/h5/WebView';
 import { Action } from '@/ui/overlay';
 
-import { CaptchaWebView } from './CaptchaWebView';
-import { captchaOrigin, captchaPageUrl, parseCaptchaMessage } from './captcha-rules';
+import { captchaListenerScript, captchaOrigin, captchaPageUrl, isOnOrigin, parseCaptchaMessage } from './captcha-rules';
 
 export interface AliyunCaptchaViewProps {
   onSuccess: (result: unknown) => void;
   onClose: () => void;
 }
 
+/**
+ * The captcha page, 330 by 330. The view loads and navigates only within the
+ * captcha page's origin, and only messages that the view reports from that
+ * origin count.
+ */
 export function AliyunCaptchaView({ onSuccess, onClose }: AliyunCaptchaViewProps) {
-  const onMessage = (text: string) => {
-    const message = parseCaptchaMessage(text);
+  const origin = captchaOrigin();
+  const onMessage = (event: BridgeMessageEvent) => {
+    const { data, url } = event.nativeEvent;
+    if (!isOnOrigin(url, origin)) return;
+    const message = parseCaptchaMessage(data);
     if (message?.type === 'success') onSuccess(message.data);
     else if (message?.type === 'close') onClose();
   };
   return (
     <View className="bg-white rounded-[8px] overflow-hidden" style={{ width: 330, height: 330 }}>
-      <CaptchaWebView uri={captchaPageUrl()} origin={captchaOrigin()} onMessage={onMessage} testID="captcha-view" />
+      <H5WebView
+        testID="captcha-view"
+        source={{ uri: captchaPageUrl() }}
+        originWhitelist={[origin]}
+        onShouldStartLoadWithRequest={(request) => isOnOrigin(request.url, origin)}
+        injectedJavaScriptBeforeContentLoaded={captchaListenerScript(origin)}
+        scrollEnabled
+        overScrollMode="never"
+        onMessage={onMessage}
+        style={{ flex: 1, backgroundColor: 'transparent' }}
+      />
     </View>
   );
 }

@@ -2,7 +2,7 @@
  * The send side of an SMS code control: the phone rule, the captcha, the send
  * request and the 60-second countdown after a send the service accepted.
  */
-import { useCountDown } from 'ahooks';
+import useCountDown from 'ahooks/lib/useCountDown';
 import { useCallback, useState } from 'react';
 
 import { useRequest } from '@/core/request';

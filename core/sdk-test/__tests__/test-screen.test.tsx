@@ -5,7 +5,7 @@ import { makeOnePass, type OnePass } from '@/core/platform/onepass-common';
 import { DEMO_ONE_PASS_TOKEN, onePassTwin } from '@/core/platform/onepass-twin';
 import { wechat, weChatTwin } from '@/core/platform/wechat';
 import { TestScreen } from '@/core/sdk-test/TestScreen';
-import { onePassPageConfig, useOnePass } from '@/core/platform/use-one-pass';
+import { onePassPageConfig, operatorName, useOnePass } from '@/core/platform/use-one-pass';
 import { Action } from '@/ui/overlay';
 
 // The screens run against the stand-in SDK; one case below swaps in a build without any SDK.
@@ -191,7 +191,7 @@ describe('useOnePass', () => {
   });
 
   it('lays out the page with the operator in its slogan and the app agreement', () => {
-    const config = onePassPageConfig('中国联通');
+    const config = onePassPageConfig(operatorName('CUCC'));
     expect(config.sloganText).toBe('中国联通提供认证服务');
     expect(config.appPrivacyOneName).toBe('《Tarnelo协议》');
   });

@@ -11,7 +11,10 @@ import { captchaOrigin, captchaPageUrl } from '../captcha-rules';
 function renderOverlays() {
   return render(
     <SafeAreaProvider
-      initialMetrics={{ frame: { x: 0, y: 0, width: 375, height: 760 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 375, height: 760 },
+        insets: { top: 0, left: 0, right: 0, bottom: 0 },
+      }}
     >
       <ActionProvider>{null}</ActionProvider>
     </SafeAreaProvider>,
