@@ -39,11 +39,11 @@ test('road of a log-in: "投稿" asks for one, an SMS code behind the captcha lo
   await page.getByText('发送验证码', { exact: true }).click();
 
   // The demo captcha page reports its result to its own window; the app sends the code with it.
-  const captcha = page.frameLocator('iframe[title="captcha"]');
+  const captcha = page.frameLocator('[data-testid="captcha-view"] iframe');
   await captcha.getByText('完成验证', { exact: true }).click();
   await page.getByText('验证码已发送', { exact: true }).waitFor();
   await page.getByText(/^(60|59) 秒$/).waitFor();
-  await page.locator('iframe[title="captcha"]').waitFor({ state: 'detached' });
+  await page.locator('[data-testid="captcha-view"] iframe').waitFor({ state: 'detached' });
   await page.waitForTimeout(300); // the toast's enter animation
   await screenshot(page, 'login-sms-countdown');
 

@@ -46,10 +46,15 @@ export function AliyunCaptchaView({ onSuccess, onClose }: AliyunCaptchaViewProps
 /**
  * Opens the captcha over the current screen and returns at once. A success
  * closes the overlay first and then hands `onResult` the result, once; a close
- * or a tap on the mask only closes it.
+ * or a tap on the mask only closes it (and tells `onDismiss`).
  */
-export function openAliyunCaptcha(onResult: (result: unknown) => void): string {
+export function openAliyunCaptcha(onResult: (result: unknown) => void, onDismiss?: () => void): string {
   let settled = false;
+  const dismiss = () => {
+    if (settled) return;
+    settled = true;
+    onDismiss?.();
+  };
   const id: string = Action.modal({
     className: 'p-0 mx-0 bg-transparent',
     children: (
@@ -61,14 +66,12 @@ export function openAliyunCaptcha(onResult: (result: unknown) => void): string {
           onResult(result);
         }}
         onClose={() => {
-          settled = true;
+          dismiss();
           Action.hide(id);
         }}
       />
     ),
-    onClose: () => {
-      settled = true;
-    },
+    onClose: dismiss,
   });
   return id;
 }

@@ -11,9 +11,8 @@ import { Button, Palette, twMerge } from '@/ui';
 import { Action } from '@/ui/overlay';
 
 import { SmsScene, loginByCaptcha, loginByPassword, tokenOf } from './api';
-import { LOGIN_FAILED_MESSAGE } from './login-rules';
 import { sendLabel } from './sms-rules';
-import { useSmsSender } from './use-sms-sender';
+import { NETWORK_FAILURE_MESSAGE, useSmsSender } from './use-sms-sender';
 
 export interface SheetProps {
   /** Called with the reply's token ("" when it carries none) once the log-in call has a reply. */
@@ -41,10 +40,13 @@ export function SheetInput({ className, ...props }: TextInputProps & { className
   );
 }
 
-/** Reads a log-in call's outcome: undefined means it got no answer, so nothing happened yet. */
+/**
+ * Reads a log-in call's outcome: undefined means it got no answer, so nothing
+ * happened yet and the sheet stays with what was typed.
+ */
 function handOver(reply: unknown, onSuccess: (token: string) => void): void {
   if (reply === undefined) {
-    Action.toast({ content: LOGIN_FAILED_MESSAGE });
+    Action.toast({ content: NETWORK_FAILURE_MESSAGE });
     return;
   }
   onSuccess(tokenOf(reply));

@@ -3,7 +3,7 @@
  * request and the 60-second countdown after a send the service accepted.
  */
 import useCountDown from 'ahooks/lib/useCountDown';
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { useRequest } from '@/core/request';
 import { Action } from '@/ui/overlay';
@@ -35,14 +35,27 @@ export function useSmsSender(scene: SmsSceneName) {
     },
   );
 
+  // One captcha at a time: a second press landing before the overlay covers the control opens nothing.
+  const captchaOpen = useRef(false);
+
   /** Checks the number, then runs the captcha; its result sends the code. */
   const send = useCallback(
     (mobile: string) => {
+      if (captchaOpen.current) return;
       if (!isValidPhone(mobile)) {
         Action.toast({ content: '请输入正确的手机号' });
         return;
       }
-      openAliyunCaptcha((captcha) => run(mobile, captcha));
+      captchaOpen.current = true;
+      openAliyunCaptcha(
+        (captcha) => {
+          captchaOpen.current = false;
+          run(mobile, captcha);
+        },
+        () => {
+          captchaOpen.current = false;
+        },
+      );
     },
     [run],
   );
