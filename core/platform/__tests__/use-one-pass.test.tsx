@@ -11,7 +11,7 @@ beforeEach(() => {
   onePassTwin.reset();
   lines = [];
   for (const level of ['info', 'warn', 'error'] as const) {
-    jest.spyOn(console, level).mockImplementation((line: string) => void lines.push(line));
+    jest.spyOn(console, level).mockImplementation((line?: unknown) => void lines.push(String(line)));
   }
 });
 afterEach(() => jest.restoreAllMocks());
