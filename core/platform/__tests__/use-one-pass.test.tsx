@@ -10,9 +10,10 @@ let lines: string[];
 beforeEach(() => {
   onePassTwin.reset();
   lines = [];
-  for (const level of ['info', 'warn', 'error'] as const) {
-    jest.spyOn(console, level).mockImplementation((line?: unknown) => void lines.push(String(line)));
-  }
+  const note = (line?: unknown) => void lines.push(String(line));
+  jest.spyOn(console, 'info').mockImplementation(note);
+  jest.spyOn(console, 'warn').mockImplementation(note);
+  jest.spyOn(console, 'error').mockImplementation(note);
 });
 afterEach(() => jest.restoreAllMocks());
 
