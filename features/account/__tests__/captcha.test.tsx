@@ -30,10 +30,12 @@ function open(onResult = jest.fn()) {
   return { id, onResult };
 }
 
-afterEach(async () => {
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
   clearOverlays();
-  // let the exit animations end inside act
-  await act(() => new Promise((resolve) => setTimeout(resolve, 250)));
+  // the exit animations end inside act
+  act(() => void jest.runOnlyPendingTimers());
+  jest.useRealTimers();
 });
 
 describe('openAliyunCaptcha', () => {
