@@ -129,12 +129,16 @@ export function LoginScreen() {
     agreedRef.current = agreed;
   }, [agreed]);
 
+  // Once a log-in is being handed over, a late second one must not leave a second time.
+  const handingOver = useRef(false);
   const loginSuccess = useCallback(
     async (token: string) => {
+      if (handingOver.current) return;
       if (!token) {
         Action.toast({ content: LOGIN_FAILED_MESSAGE });
         return;
       }
+      handingOver.current = true;
       setToken(token);
       await refresh();
       Action.toast({ content: '登录成功' });

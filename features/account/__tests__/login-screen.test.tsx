@@ -40,8 +40,12 @@ function Home() {
   return <Text>{`home ${usePathname()}`}</Text>;
 }
 
-/** The home screen with the login screen pushed on top, as `goLogin` does. */
-async function renderLogin({ below = true } = {}) {
+function Page() {
+  return <Text>{`page ${usePathname()}`}</Text>;
+}
+
+/** The home screen with the login screen pushed on top, as `goLogin` does (with `page` in between when asked). */
+async function renderLogin({ below = true, page = false } = {}) {
   renderRouter(
     {
       _layout: () => (
@@ -53,12 +57,17 @@ async function renderLogin({ below = true } = {}) {
       ),
       '(tabs)/index': Home,
       login: LoginScreen,
+      page: Page,
       'agreement/[id]': Agreement,
     },
     { initialUrl: below ? '/' : '/login' },
   );
   if (below) {
     await screen.findByText('home /');
+    if (page) {
+      act(() => router.push('/page'));
+      await screen.findByText('page /page');
+    }
     act(() => router.push('/login'));
   }
   await screen.findByText('Zelkora网 - 全学段学习服务平台');
@@ -386,6 +395,23 @@ describe('loginSuccess', () => {
     expect(storedToken()).toBe('demo-token-password');
     expect(toasts()).toContain('登录成功');
     expect(getAtomValue(LoginInfoAtom)).toBeNull();
+  });
+
+  it('a second hand-over while the first runs leaves no second time', async () => {
+    onePassTwin.answerLogin(null);
+    await renderLogin({ page: true });
+    tick();
+    fireEvent.press(button('本机号码一键登录'));
+    await settle();
+    // the SDK reports its token twice
+    act(() => {
+      onePassTwin.emitToken({ code: '600000', token: DEMO_ONE_PASS_TOKEN });
+      onePassTwin.emitToken({ code: '600000', token: DEMO_ONE_PASS_TOKEN });
+    });
+    expect(await screen.findByText('page /page')).toBeTruthy();
+    await settle();
+    expect(screen.getByText('page /page')).toBeTruthy();
+    expect(toasts()).toEqual(['登录成功']);
   });
 
   it('opened by a link with nothing below, it ends on the tabs', async () => {
