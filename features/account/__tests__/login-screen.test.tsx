@@ -142,6 +142,14 @@ describe('layout', () => {
     expect(onePassTwin.calls.opened).toBe(0);
   });
 
+  it('"联系客服" opens customer service without a context', async () => {
+    const service = jest.spyOn(require('@/core/customer-service'), 'showCustomerServiceModal');
+    service.mockImplementation(() => undefined);
+    await renderLogin();
+    fireEvent.press(screen.getByText('联系客服'));
+    expect(service).toHaveBeenCalledWith();
+  });
+
   it('the back chevron returns to the screen below', async () => {
     await renderLogin();
     fireEvent.press(button('返回'));
