@@ -20,4 +20,23 @@ module.exports = defineConfig([
     files: ['test/**/*.{ts,tsx}', '**/__tests__/**/*.{ts,tsx}', 'ui/tw-merge.ts'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
+  {
+    // Screens and components call the fetchers of their area's api module, never the HTTP client.
+    files: ['**/*.tsx'],
+    ignores: ['test/**', '**/__tests__/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(@/core/|(\\.{1,2}/)+(core/)?)http$',
+              message:
+                'Components call the fetchers of their api module (features/<area>/api.ts), not the HTTP client.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 ]);

@@ -6,7 +6,7 @@ import * as httpModule from '@/core/http';
 import { demoApi, type DemoAnswer, type DemoRequest } from '@/test/demoApi';
 import { listFrame } from '@/test/list';
 
-import { FEED_API } from '../use-feeds';
+import { FEED_API } from '../api';
 import { InformationFlow } from '../InformationFlow';
 
 const FAIL: DemoAnswer = { code: 500, msg: '坏了', data: null };

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { clearCache } from 'ahooks';
 import { router, Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
@@ -12,7 +13,7 @@ import { demoApi } from '@/test/demoApi';
 import { clearOverlays } from '@/test/overlay';
 import { Action, ActionProvider } from '@/ui/overlay';
 
-import { FEED_API } from '../use-feeds';
+import { FEED_API } from '../api';
 import { LOCAL_GRADE_KEY } from '../grade-rules';
 import { GRADE_SHEET_DELAY, IndexScreen } from '../IndexScreen';
 
@@ -58,6 +59,7 @@ const gradeControl = (label: string) => screen.findByLabelText(label);
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
 beforeEach(() => {
+  clearCache();
   jest.useFakeTimers();
   storage.clearAll();
   setAtomValue(LoginInfoAtom, null);
