@@ -1,6 +1,6 @@
 /** The user's subscriptions: the home tab's "订阅" page and the "我的订阅" screen. */
 import type { ListRenderItem } from '@shopify/flash-list';
-import { useMemoizedFn } from 'ahooks';
+import useMemoizedFn from 'ahooks/lib/useMemoizedFn';
 import { Stack } from 'expo-router';
 import { memo, useCallback } from 'react';
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';

@@ -3,12 +3,13 @@
  * the stage press, what "确定" does and what the save sends.
  */
 import { GRADE_DATE } from '@/core/grades';
+import { StorageKeys } from '@/core/storage-common';
 
 import { DEFAULT_GRADE } from './feed-rules';
 import { findProvince, PROVINCES, provinceCodeText, type Province } from './provinces';
 
 /** Device key of the grade chosen on this device (a grade code, stored as a number). */
-export const LOCAL_GRADE_KEY = 'local_grade';
+export const LOCAL_GRADE_KEY = StorageKeys.LocalGrade;
 
 /** The account fields the sheet and the home header read. */
 export interface GradeAccount {

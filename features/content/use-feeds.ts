@@ -5,7 +5,7 @@
  * its way. The high-school feed's pinned series is a request of its own beside
  * the paged documents.
  */
-import { useMemoizedFn } from 'ahooks';
+import useMemoizedFn from 'ahooks/lib/useMemoizedFn';
 import { useMemo, useRef, useState } from 'react';
 
 import { useRequest } from '@/core/request';

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { clearCache } from 'ahooks';
+import { clearCache } from 'ahooks/lib/useRequest';
 
 import { LoginInfoAtom, setAtomValue } from '@/core/atoms';
 import { toLoginInfo } from '@/core/auth';
