@@ -19,10 +19,11 @@ import {
 } from 'react';
 import { RefreshControl, View } from 'react-native';
 
+import type { PagedList } from '@/core/use-paged-list';
 import { Palette } from '@/ui';
 
 import { occurrenceKeys } from './feed-rules';
-import { FeedSeparator } from './FeedViews';
+import { FeedFooter, FeedSeparator } from './FeedViews';
 
 /** How near the end (in visible heights) the list asks for more. */
 export const END_THRESHOLD = 0.35;
@@ -148,6 +149,11 @@ interface FeedListBase<Row> {
   empty?: ReactElement | null;
   /** Under the rows; the gutter when not given. */
   footer?: ReactElement | null;
+  /**
+   * A paged list's state: under its rows the list then shows the spinner while
+   * a page loads and "没有更多了" once it is over (nothing while it has no rows).
+   */
+  paging?: { loading: boolean; isOver: boolean };
   onEndReached?: () => void;
   endThreshold?: number;
   /** With `onRefresh`: the pull-to-refresh. */
@@ -174,10 +180,21 @@ function NoCard() {
   return null;
 }
 
+/** The props a list on the paged-list hook hands to the list: its rows, its paging footer and its end-reached. */
+export function pagedListProps<Row, K>(list: PagedList<Row, K>) {
+  return {
+    rows: list.rows,
+    paging: { loading: list.loading || list.loadingMore, isOver: list.noMore },
+    onEndReached: list.onEndReached,
+  };
+}
+
 export function FeedList<Row>(props: FeedListProps<Row>) {
-  const { testID, rows, rowKey, getItemType, empty, footer, onEndReached, endThreshold, refreshing, onRefresh } = props;
+  const { testID, rows, rowKey, getItemType, empty, paging, onEndReached, endThreshold, refreshing, onRefresh } = props;
   const joined = useJoinedRenderer(rows, props.Card ?? NoCard);
   const keyExtractor = useRowKeys(rows, rowKey);
+  let footer = props.footer === undefined ? <ListBottom /> : props.footer;
+  if (paging) footer = rows.length > 0 ? <FeedFooter loading={paging.loading} isOver={paging.isOver} /> : null;
   return (
     <FlashList
       testID={testID}
@@ -188,7 +205,7 @@ export function FeedList<Row>(props: FeedListProps<Row>) {
       ItemSeparatorComponent={props.Card ? FeedSeparator : undefined}
       ListEmptyComponent={empty}
       ListHeaderComponent={ListTop}
-      ListFooterComponent={footer === undefined ? ListBottom : footer}
+      ListFooterComponent={footer}
       onEndReached={onEndReached}
       onEndReachedThreshold={endThreshold ?? END_THRESHOLD}
       refreshControl={onRefresh ? refreshControl(refreshing ?? false, onRefresh) : undefined}

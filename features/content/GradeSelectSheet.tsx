@@ -9,6 +9,7 @@ import { Palette } from '@/ui';
 import { Action } from '@/ui/overlay';
 
 import { updateUserInfo } from './api';
+import { NO_REPLY_MESSAGE } from './messages';
 import {
   gradesOfStage,
   initialSheetState,
@@ -26,7 +27,7 @@ import { useClientProvince } from './use-client-province';
 export { CLIENT_IP_API, UPDATE_USER_INFO_API } from './api';
 
 /** What a user's own save shows when it got no reply. */
-export const NO_REPLY_MESSAGE = '网络异常，请稍后重试';
+export { NO_REPLY_MESSAGE };
 
 export function SectionTitle({ text, hint }: { text: string; hint?: string }) {
   return (

@@ -3,7 +3,7 @@ import { memo, type ComponentType } from 'react';
 
 import { BookCard, DocumentCard } from './Cards';
 import { FeedList, type JoinedRowProps } from './FeedList';
-import { EmptyState, ErrorState, FeedFooter, LoadingState } from './FeedViews';
+import { EmptyState, ErrorState, LoadingState } from './FeedViews';
 import { chooseFeed, DEFAULT_GRADE, feedView, mixedRowKey } from './feed-rules';
 import type { MixedFeedRow, RowId } from './types';
 import { type FeedState, useCollegeFeed, useHighSchoolFeed, usePrimaryAndMiddleFeed } from './use-feeds';
@@ -31,54 +31,46 @@ const MixedRow = memo(function MixedRow({ item, first, last }: JoinedRowProps<Mi
   );
 });
 
-export function PrimaryAndMiddleFeed({ grade }: { grade?: number }) {
-  const feed = usePrimaryAndMiddleFeed(grade);
+interface FeedBodyProps<Row> {
+  feed: FeedState<Row>;
+  rowKey: (row: Row) => string;
+  Card: ComponentType<JoinedRowProps<Row>>;
+  getItemType?: (row: Row) => string;
+  /** Pages on as it nears its end, with the paging footer under the rows. */
+  paged: boolean;
+}
+
+/** A feed's loading or error view, else its rows: one `Card` a row, joined into one card. */
+function FeedBody<Row>({ feed, rowKey, Card, getItemType, paged }: FeedBodyProps<Row>) {
   const status = feedStatus(feed);
   if (status) return status;
   return (
     <FeedList
       testID="recommend-feed"
       rows={feed.rows}
-      rowKey={mixedRowKey}
-      getItemType={kindOf}
-      Card={MixedRow}
+      rowKey={rowKey}
+      getItemType={getItemType}
+      Card={Card}
       empty={empty}
+      paging={paged ? { loading: feed.loadingMore, isOver: feed.isOver } : undefined}
+      onEndReached={paged ? feed.loadMore : undefined}
       refreshing={feed.refreshing && feed.rows.length > 0}
       onRefresh={feed.refresh}
     />
   );
 }
 
-interface PagedFeedProps<Row extends { id: RowId }> {
-  feed: FeedState<Row>;
-  Card: ComponentType<JoinedRowProps<Row>>;
-}
-
-/** A feed that pages on as it nears its end, one `Card` a row. */
-function PagedFeed<Row extends { id: RowId }>({ feed, Card }: PagedFeedProps<Row>) {
-  const status = feedStatus(feed);
-  if (status) return status;
-  return (
-    <FeedList
-      testID="recommend-feed"
-      rows={feed.rows}
-      rowKey={idKey}
-      Card={Card}
-      empty={empty}
-      footer={feed.rows.length > 0 ? <FeedFooter loading={feed.loadingMore} isOver={feed.isOver} /> : undefined}
-      onEndReached={feed.loadMore}
-      refreshing={feed.refreshing}
-      onRefresh={feed.refresh}
-    />
-  );
+export function PrimaryAndMiddleFeed({ grade }: { grade?: number }) {
+  const feed = usePrimaryAndMiddleFeed(grade);
+  return <FeedBody feed={feed} rowKey={mixedRowKey} getItemType={kindOf} Card={MixedRow} paged={false} />;
 }
 
 export function HighSchoolFeed({ grade }: { grade: number }) {
-  return <PagedFeed feed={useHighSchoolFeed(grade)} Card={DocumentCard} />;
+  return <FeedBody feed={useHighSchoolFeed(grade)} rowKey={idKey} Card={DocumentCard} paged />;
 }
 
 export function CollegeFeed({ grade }: { grade?: number }) {
-  return <PagedFeed feed={useCollegeFeed(grade)} Card={BookCard} />;
+  return <FeedBody feed={useCollegeFeed(grade)} rowKey={idKey} Card={BookCard} paged />;
 }
 
 /** The recommend page body: picks the feed by stage; a new grade builds a fresh feed. */

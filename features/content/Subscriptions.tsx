@@ -9,11 +9,13 @@ import type { LoginInfo } from '@/core/types';
 import { usePagedList, type UsePagedListOptions } from '@/core/use-paged-list';
 import { openWebPage } from '@/core/utils';
 import { Button, Palette } from '@/ui';
+import { Action } from '@/ui/overlay';
 
 import { cancelSubscription, fetchSubscriptions } from './api';
 import { DocumentFeedCard } from './Cards';
-import { FeedList, type JoinedRowProps } from './FeedList';
-import { EmptyState, ErrorState, FeedFooter, LoadingState } from './FeedViews';
+import { FeedList, type JoinedRowProps, pagedListProps } from './FeedList';
+import { NO_REPLY_MESSAGE } from './messages';
+import { EmptyState, ErrorState, LoadingState } from './FeedViews';
 import { nextSubscriptionPage, subscriptionUrl } from './subscription-rules';
 import type { SubscriptionItem } from './types';
 
@@ -85,12 +87,10 @@ export function SubscribedFlow({ loginInfo, goLogin }: SubscribedFlowProps) {
   return (
     <FeedList
       testID="subscribed-feed"
-      rows={list.rows}
+      {...pagedListProps(list)}
       rowKey={keyOf}
       Card={SubscriptionFeedRow}
       empty={feedEmpty}
-      footer={count > 0 ? <FeedFooter loading={list.loading || list.loadingMore} isOver={list.noMore} /> : null}
-      onEndReached={list.onEndReached}
       refreshing={list.refreshing}
       onRefresh={list.refresh}
     />
@@ -128,9 +128,16 @@ export function SubscribedMeScreen() {
   const cancel = useMemoizedFn(async (item: SubscriptionItem) => {
     const seriesId = item.seriesdocument?.id;
     if (seriesId === undefined || seriesId === null || seriesId === '') return;
+    let reply: unknown;
     try {
-      await cancelSubscription(seriesId);
+      reply = await cancelSubscription(seriesId);
     } catch {
+      // The client has shown the server's message; the row stays.
+      return;
+    }
+    if (reply === undefined) {
+      // No reply: the subscription may stand, so the list stays as it is.
+      Action.toast({ content: NO_REPLY_MESSAGE });
       return;
     }
     reload();
@@ -141,7 +148,6 @@ export function SubscribedMeScreen() {
     [cancel],
   );
 
-  const count = list.rows.length;
   const loading = list.loading || list.loadingMore;
   const empty = list.loaded ? (
     <View className="items-center py-section">
@@ -158,12 +164,10 @@ export function SubscribedMeScreen() {
       <Stack.Screen options={{ headerShown: true, title: '我的订阅' }} />
       <FeedList
         testID="subscribed-me-list"
-        rows={list.rows}
+        {...pagedListProps(list)}
         rowKey={keyOf}
         renderItem={renderItem}
         empty={empty}
-        footer={count > 0 ? <FeedFooter loading={loading} isOver={list.noMore} /> : null}
-        onEndReached={list.onEndReached}
         endThreshold={0.3}
       />
     </View>

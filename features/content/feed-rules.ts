@@ -113,7 +113,7 @@ export function readDocumentRow(raw: Json): DocumentItem | null {
     title: asText(raw.title) ?? '',
     time: asText(raw.time),
     pic: asText(raw.pic),
-    is_top: typeof raw.is_top === 'boolean' || typeof raw.is_top === 'number' ? raw.is_top : Boolean(raw.is_top),
+    is_top: typeof raw.is_top === 'boolean' || typeof raw.is_top === 'number' ? raw.is_top : null,
     series_cover: asText(raw.series_cover),
     cover: asText(raw.cover),
   };
