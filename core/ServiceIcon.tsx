@@ -15,13 +15,6 @@ import { useRequest } from './request';
 import { fetchServiceUnread, SERVICE_UNREAD_CACHE_KEY, SERVICE_UNREAD_STALE_MS } from './service-api';
 import type { CustomerServiceFrom } from './types';
 
-export {
-  fetchServiceUnread,
-  SERVICE_UNREAD_CACHE_KEY,
-  SERVICE_UNREAD_PATH,
-  SERVICE_UNREAD_STALE_MS,
-} from './service-api';
-
 const UNREAD_DOT_COLOUR = '#FF5C4E';
 const HIT_SLOP = { top: 8, right: 8, bottom: 8, left: 8 } as const;
 

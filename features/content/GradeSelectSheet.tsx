@@ -24,11 +24,6 @@ import {
 import { readStoredGrade, storeGrade } from './selected-grade';
 import { useClientProvince } from './use-client-province';
 
-export { CLIENT_IP_API, UPDATE_USER_INFO_API } from './api';
-
-/** What a user's own save shows when it got no reply. */
-export { NO_REPLY_MESSAGE };
-
 export function SectionTitle({ text, hint }: { text: string; hint?: string }) {
   return (
     <View className="flex-row items-baseline mt-4 mb-2">

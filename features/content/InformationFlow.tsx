@@ -8,8 +8,6 @@ import { chooseFeed, DEFAULT_GRADE, feedView, mixedRowKey } from './feed-rules';
 import type { MixedFeedRow, RowId } from './types';
 import { type FeedState, useCollegeFeed, useHighSchoolFeed, usePrimaryAndMiddleFeed } from './use-feeds';
 
-export { KEEP_TOP } from './FeedList';
-
 const idKey = (row: { id: RowId }) => String(row.id);
 const kindOf = (row: MixedFeedRow) => row.kind;
 const empty = <EmptyState />;

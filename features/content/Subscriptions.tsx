@@ -19,8 +19,6 @@ import { EmptyState, ErrorState, LoadingState } from './FeedViews';
 import { nextSubscriptionPage, subscriptionUrl } from './subscription-rules';
 import type { SubscriptionItem } from './types';
 
-export { CANCEL_SUBSCRIBED_API, SUBSCRIBED_LIST_API } from './api';
-
 function openSubscription(item: SubscriptionItem) {
   const url = subscriptionUrl(item);
   if (url) openWebPage(url, '资讯详情');

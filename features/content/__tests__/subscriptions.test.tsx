@@ -14,7 +14,8 @@ import { listFrame } from '@/test/list';
 import { clearOverlays } from '@/test/overlay';
 import { ActionProvider } from '@/ui/overlay';
 
-import { CANCEL_SUBSCRIBED_API, SUBSCRIBED_LIST_API, SubscribedFlow, SubscribedMeScreen } from '../Subscriptions';
+import { CANCEL_SUBSCRIBED_API, SUBSCRIBED_LIST_API } from '../api';
+import { SubscribedFlow, SubscribedMeScreen } from '../Subscriptions';
 
 const user = (): LoginInfo => {
   const { data } = require('../../../demo/fixtures/api/need_auth/user/detail.json');
