@@ -95,7 +95,14 @@ export function SubscribedFlow({ loginInfo, goLogin }: SubscribedFlowProps) {
   );
 }
 
-function SubscriptionRow({ item, onCancel }: { item: SubscriptionItem; onCancel: (item: SubscriptionItem) => void }) {
+/** A row of "我的订阅"; redraws only when its record or the cancel handler changes. */
+const SubscriptionRow = memo(function SubscriptionRow({
+  item,
+  onCancel,
+}: {
+  item: SubscriptionItem;
+  onCancel: (item: SubscriptionItem) => void;
+}) {
   return (
     <View className="mx-gutter mb-gutter rounded-card bg-bg-surface p-4">
       <Pressable accessibilityRole="button" onPress={() => openSubscription(item)}>
@@ -115,7 +122,7 @@ function SubscriptionRow({ item, onCancel }: { item: SubscriptionItem; onCancel:
       </View>
     </View>
   );
-}
+});
 
 /** "我的订阅": the user's subscriptions, each with "取消订阅". */
 export function SubscribedMeScreen() {
@@ -141,9 +148,10 @@ export function SubscribedMeScreen() {
     reload();
   });
 
+  const onCancel = useMemoizedFn((item: SubscriptionItem) => void cancel(item));
   const renderItem: ListRenderItem<SubscriptionItem> = useCallback(
-    ({ item }) => <SubscriptionRow item={item} onCancel={(row) => void cancel(row)} />,
-    [cancel],
+    ({ item }) => <SubscriptionRow item={item} onCancel={onCancel} />,
+    [onCancel],
   );
 
   const loading = list.loading || list.loadingMore;
