@@ -1,11 +1,10 @@
 /** The home tab: header with grade control and tabs, search bar, and the recommend / subscribed pager. */
 import { Image } from 'expo-image';
 import { router, useFocusEffect } from 'expo-router';
+import { useAtomValue } from 'jotai';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-
-import { useAtomValue } from 'jotai';
 
 import { useAuth } from '@/core/auth';
 import { gradeLabel } from '@/core/grades';
