@@ -39,7 +39,7 @@ import {
   uniqueById,
   type BookOrder,
 } from './book-topic-rules';
-import { refreshControl } from './FeedViews';
+import { refreshControl } from './FeedList';
 import { categoryUrl } from './paper-rules';
 import type { BookItem } from './types';
 

@@ -12,7 +12,7 @@ import { usePagedList, type Page } from '@/core/use-paged-list';
 import { Badge, Button, Icon, Palette, PressableCard } from '@/ui';
 
 import { fetchSpecialDocuments, isTopicId, type FeatureDocumentItem } from './api';
-import { refreshControl } from './FeedViews';
+import { refreshControl } from './FeedList';
 import { answerBadge, documentRowKey, featureTitle, uniqueDocuments } from './feature-document-rules';
 
 type Cursor = string | number;
