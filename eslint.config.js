@@ -4,6 +4,20 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
 const globals = require('globals');
 
+/** Node-side tools: the demo server, build scripts and browser tests (they print to the terminal). */
+const NODE_TOOLS = ['demo/**/*.js', 'scripts/**/*.js', 'e2e/**/*.{js,mjs}', '*.config.js', 'test/setup-env.js'];
+/** Jest set-up and tests: they spy on the console and may require modules inside mock factories. */
+const TESTS = ['test/**/*.{ts,tsx}', '**/__tests__/**/*.{ts,tsx}'];
+// Imports that would put a whole library into the start-up bundle.
+const AHOOKS_INDEX = {
+  name: 'ahooks',
+  message: "Import the hook's own module, e.g. 'ahooks/lib/useRequest': the index brings every hook.",
+};
+const HTML_RENDERER = {
+  name: 'react-native-render-html',
+  message: 'Render HTML with core/h5/HtmlArticle through React.lazy, so the renderer loads with its screen.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
@@ -11,13 +25,78 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'dist-*/*', '.expo/*', 'node_modules/*', 'e2e/artifacts/*', 'coverage/*'],
   },
   {
-    // Node-side tools: the demo server, build scripts and browser tests.
-    files: ['demo/**/*.js', 'scripts/**/*.js', 'e2e/**/*.{js,mjs}', '*.config.js', 'test/setup-env.js'],
-    languageOptions: { globals: { ...globals.node } },
+    // App code logs through core/logger.ts only, which cleans every line.
+    rules: { 'no-console': 'error' },
   },
   {
-    // Jest set-up and tests may require modules inside mock factories.
-    files: ['test/**/*.{ts,tsx}', '**/__tests__/**/*.{ts,tsx}', 'ui/tw-merge.ts'],
+    // Layers: the app core never reaches into the screens' areas, nor the UI kit into either.
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './core',
+              from: './features',
+              message: 'core/ imports nothing from features/: register or inject the feature instead.',
+            },
+            { target: './ui', from: ['./features', './routes'], message: 'ui/ imports nothing from the app.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The two imports of features/ that are being moved out of core/ (the payment sheet behind
+    // the bridge's "pay_order", the one-click login of the SDK test screen). Remove this entry
+    // with them; nothing may be added to it.
+    files: [
+      'core/bridge/use-web-view-bridge.ts',
+      'core/bridge/__tests__/bridge.test.ts',
+      'core/sdk-test/TestScreen.tsx',
+      'core/sdk-test/__tests__/test-screen.test.tsx',
+    ],
+    rules: { 'import/no-restricted-paths': 'off' },
+  },
+  {
+    // Console calls their owners are still moving onto the logger. Remove each file as it moves;
+    // nothing may be added to this list.
+    files: [
+      'core/analytics.ts',
+      'core/apk.ts',
+      'core/apk.native.ts',
+      'core/request.ts',
+      'core/platform/onepass-common.ts',
+      'core/sdk-test/actions.ts',
+      'core/bridge/download.ts',
+      'core/bridge/use-web-view-bridge.ts',
+      'core/h5/WebView.web.tsx',
+    ],
+    rules: { 'no-console': 'off' },
+  },
+  {
+    files: NODE_TOOLS,
+    languageOptions: { globals: { ...globals.node } },
+    rules: { 'no-console': 'off' },
+  },
+  {
+    files: [...TESTS, 'ui/tw-merge.ts'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
+    files: TESTS,
+    rules: { 'no-console': 'off' },
+  },
+  {
+    files: ['scripts/__tests__/*.js'],
+    languageOptions: { globals: { ...globals.jest } },
+  },
+  {
+    files: ['**/*.{js,ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { paths: [AHOOKS_INDEX, HTML_RENDERER] }] },
+  },
+  {
+    files: ['core/h5/HtmlArticle.tsx'],
+    rules: { 'no-restricted-imports': ['error', { paths: [AHOOKS_INDEX] }] },
   },
 ]);

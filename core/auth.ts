@@ -10,7 +10,9 @@ import { useCallback, useMemo } from 'react';
 import { Action } from '@/ui/overlay';
 
 import { LoginInfoAtom, getAtomValue, setAtomValue } from './atoms';
+import { endWebSession } from './bridge/web-session';
 import { LOGIN_FIRST_MESSAGE, http } from './http';
+import { logger } from './logger';
 import { StorageKeys, storage } from './storage';
 import type { LoginInfo, UserDetailReply, VipDetail } from './types';
 
@@ -98,7 +100,12 @@ export function setToken(token: string): void {
   storage.set(StorageKeys.Token, token);
 }
 
-/** Re-reads the user record when a token is stored, else clears it. Never fails outward. */
+/**
+ * Loads the user record into `LoginInfoAtom` when a token is stored, else
+ * clears it; a loaded record's id is remembered as the last user. No record
+ * or a failed load leaves the user logged out with the token kept. Serves
+ * both the start-up and `refresh`. Never fails outward.
+ */
 export async function refreshLoginInfo(): Promise<void> {
   if (!storage.getString(StorageKeys.Token)) {
     setAtomValue(LoginInfoAtom, null);
@@ -107,8 +114,9 @@ export async function refreshLoginInfo(): Promise<void> {
   try {
     const info = await fetchUserInfo();
     setAtomValue(LoginInfoAtom, info);
-    if (info) storage.set(StorageKeys.LastLoginUserId, info.id);
-  } catch {
+    if (info && typeof info.id === 'number') storage.set(StorageKeys.LastLoginUserId, info.id);
+  } catch (error) {
+    logger.warn('[auth] 加载用户信息失败:', error);
     setAtomValue(LoginInfoAtom, null);
   }
 }
@@ -153,6 +161,7 @@ export function goLogin(): void {
 /** Logs out and leaves only the tabs on the stack. */
 export function logout(): void {
   storage.remove(StorageKeys.Token);
+  endWebSession();
   setAtomValue(LoginInfoAtom, null);
   Action.toast({ content: '退出成功' });
   router.dismissTo('/(tabs)');
@@ -167,11 +176,27 @@ export function useAuth() {
   return { loginInfo, isLoggedIn: loginInfo !== null, ...operations };
 }
 
-/** The route name of a path: its first segment, without query or fragment. */
+/**
+ * The route name a path opens: its first segment once the path is read as
+ * the router reads it (query and fragment dropped, escapes decoded, "\\" as
+ * "/", "." and ".." resolved, groups such as "(tabs)" and empty segments
+ * left out), in lower case so that no spelling slips past the gate.
+ */
 export function routeNameOf(path: string): string {
-  const bare = path.split(/[?#]/)[0];
-  const trimmed = bare.startsWith('/') ? bare.slice(1) : bare;
-  return trimmed.split('/')[0];
+  let bare = path.split(/[?#]/)[0].replace(/\\/g, '/');
+  try {
+    bare = decodeURIComponent(bare);
+  } catch {
+    // a broken escape stays as written
+  }
+  const resolved: string[] = [];
+  for (const segment of bare.split(/[?#]/)[0].replace(/\\/g, '/').split('/')) {
+    if (segment === '' || segment === '.') continue;
+    if (segment === '..') resolved.pop();
+    else resolved.push(segment);
+  }
+  const name = resolved.find((segment) => !/^\(.*\)$/.test(segment)) ?? '';
+  return name.toLowerCase();
 }
 
 export function isGatedPath(path: string): boolean {

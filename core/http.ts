@@ -2,13 +2,17 @@
  * The one HTTP client of the app. Every API call goes through `http.get`,
  * `http.post` or `http.delete` with a path under "/api/" or "/api_go/".
  *
- * - A reply whose envelope has code 0 resolves with its `data`.
+ * - A reply whose envelope has code 0 resolves with its `data`, or with
+ *   `null` when it carries none: `undefined` always means no reply.
  * - Any other code rejects with `ApiError`, after showing the server's
  *   message (unless `errMsg: false`); 410-412 open customer service first.
  * - A transport failure (no reply, or an HTTP error status) never rejects:
  *   the call resolves with `undefined`, so callers guard what they read.
- *   Status 401 always removes the token and clears the user record;
- *   `errMsg: false` only silences the message.
+ *   Status 401 removes the token and clears the user record when the
+ *   request carried the token still stored (a reply to an older token says
+ *   nothing about a newer log-in); `errMsg: false` only silences the message.
+ * - Paths are always relative to the API host: an absolute address given as
+ *   a path is appended to the host, so the token never leaves for another.
  */
 import {
   AxiosHeaders,
@@ -22,6 +26,7 @@ import {
 import { Action } from '@/ui/overlay';
 
 import { LoginInfoAtom, setAtomValue } from './atoms';
+import { endWebSession } from './bridge/web-session';
 import { CLIENT_TYPE, config } from './config';
 import { showCustomerServiceModal } from './customer-service';
 import { StorageKeys, storage } from './storage';
@@ -46,6 +51,8 @@ export const REQUEST_TIMEOUT = 30_000;
 export const BUSY_MESSAGE = '系统繁忙';
 export const LOGIN_FIRST_MESSAGE = '请先登录哦';
 const ERROR_TOAST_DURATION = 2_000;
+/** 401 replies this close together share one "请先登录哦". */
+export const LOGIN_TOAST_WINDOW = 2_000;
 const CUSTOMER_SERVICE_CODES = new Set([410, 411, 412]);
 
 /** What a failed reply rejects with. */
@@ -81,11 +88,16 @@ export function appHeaders(token: string | undefined, deviceId: string | undefin
   const headers: Record<string, string> = {
     'Content-Type': 'application/json',
     'X-Requested-With': 'XMLHttpRequest',
-    Authorization: token ? `Bearer ${token}` : '',
+    Authorization: bearerFor(token),
   };
   if (deviceId) headers['Client-ID'] = deviceId;
   headers['Client-Type'] = CLIENT_TYPE;
   return headers;
+}
+
+/** The Authorization header a request leaves with, for the token stored now. */
+function bearerFor(token: string | undefined): string {
+  return token ? `Bearer ${token}` : '';
 }
 
 function isEmptyBody(body: unknown): boolean {
@@ -96,7 +108,22 @@ function toast(content: string, duration?: number) {
   Action.toast(duration === undefined ? { content } : { content, duration });
 }
 
-export const client = create({ baseURL: config.API_HOST, timeout: REQUEST_TIMEOUT });
+/**
+ * axios's XHR step drops "Content-Type" from a request without a body, so a
+ * GET would leave without it. An empty text body keeps the header and still
+ * sends no body (XHR sends `null` for it).
+ */
+export function keepContentTypeWithoutBody(data: unknown): unknown {
+  return data === undefined ? '' : data;
+}
+
+export const client = create({ baseURL: config.API_HOST, timeout: REQUEST_TIMEOUT, allowAbsoluteUrls: false });
+
+const defaultTransforms = client.defaults.transformRequest;
+client.defaults.transformRequest = [
+  ...(Array.isArray(defaultTransforms) ? defaultTransforms : defaultTransforms ? [defaultTransforms] : []),
+  keepContentTypeWithoutBody,
+];
 
 client.interceptors.request.use((request) => {
   const token = storage.getString(StorageKeys.Token);
@@ -112,18 +139,34 @@ client.interceptors.request.use((request) => {
   return request;
 });
 
+/** What an `ApiError` keeps of an HTTP reply: never the request, whose headers carry the token. */
+export interface ReplyOrigin {
+  status: number;
+  headers: Record<string, unknown>;
+  body: unknown;
+}
+
+function replyOrigin(response: AxiosResponse): ReplyOrigin {
+  return {
+    status: response.status,
+    headers: AxiosHeaders.from(response.headers as Record<string, string>).toJSON(),
+    body: response.data,
+  };
+}
+
 function onReply(response: AxiosResponse) {
   const flags = response.config as FlaggedConfig;
   const body: unknown = response.data;
   if (flags.meta) return body;
   if (isEmptyBody(body)) {
-    throw new ApiError(BUSY_MESSAGE, -1, '', null, response);
+    throw new ApiError(BUSY_MESSAGE, -1, '', null, replyOrigin(response));
   }
   const envelope = (typeof body === 'object' ? body : {}) as Partial<ReplyEnvelope>;
   const message = typeof envelope.msg === 'string' && envelope.msg ? envelope.msg : '';
   if (envelope.code === 0) {
     if (flags.successMsg) toast(message || '操作成功');
-    return envelope.data;
+    // A success without data is null, so that undefined stays "no reply".
+    return envelope.data === undefined ? null : envelope.data;
   }
   const code = typeof envelope.code === 'number' ? envelope.code : -1;
   if (flags.errMsg !== false) {
@@ -133,16 +176,38 @@ function onReply(response: AxiosResponse) {
   throw new ApiError(message || BUSY_MESSAGE, code, envelope.err, envelope.data, body);
 }
 
+let lastLoginToastAt = -Infinity;
+
+/** Whether a request left with the token that is stored now (or with none while none is). */
+export function carriedStoredToken(sentAuthorization: unknown): boolean {
+  return (sentAuthorization ?? '') === bearerFor(storage.getString(StorageKeys.Token));
+}
+
+/**
+ * Status 401: the stored token is no longer accepted. A reply to a request
+ * made with another token (one replaced since by a new log-in) changes
+ * nothing; a burst of such replies shows one message.
+ */
+function onUnauthorized(flags: FlaggedConfig | undefined): void {
+  const sent = flags?.headers ? AxiosHeaders.from(flags.headers).get('Authorization') : undefined;
+  if (!carriedStoredToken(sent)) return;
+  storage.remove(StorageKeys.Token);
+  endWebSession();
+  setAtomValue(LoginInfoAtom, null);
+  if (flags?.errMsg === false) return;
+  const now = Date.now();
+  if (now - lastLoginToastAt < LOGIN_TOAST_WINDOW) return;
+  lastLoginToastAt = now;
+  toast(LOGIN_FIRST_MESSAGE);
+}
+
 function onTransportFailure(error: unknown) {
   if (error instanceof ApiError) throw error;
   const flags = (isAxiosError(error) ? error.config : undefined) as FlaggedConfig | undefined;
   const status = isAxiosError(error) ? error.response?.status : undefined;
-  const silent = flags?.errMsg === false;
   if (status === 401) {
-    storage.remove(StorageKeys.Token);
-    setAtomValue(LoginInfoAtom, null);
-    if (!silent) toast(LOGIN_FIRST_MESSAGE);
-  } else if (status !== undefined && !silent) {
+    onUnauthorized(flags);
+  } else if (status !== undefined && flags?.errMsg !== false) {
     toast(`网络异常（${status}）`);
   }
   return undefined;

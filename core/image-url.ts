@@ -6,11 +6,9 @@ const DOUBLE_EXTENSION = /\.png\.png|\.jpg\.jpg/g;
  * Repairs two kinds of damaged picture addresses: an "images/" prefix
  * written twice (the first copy goes) and a doubled ".png"/".jpg".
  */
-export function normalizeImageUrl(
-  url: string | null | undefined,
-  prefixes: readonly string[] = config.IMAGE_PREFIXES,
-): string {
-  if (!url) return '';
+export function normalizeImageUrl(url: unknown, prefixes: readonly string[] = config.IMAGE_PREFIXES): string {
+  // Replies are not trusted to send texts: anything else is no picture.
+  if (typeof url !== 'string' || !url) return '';
   const places: { at: number; length: number }[] = [];
   for (const prefix of prefixes) {
     if (!prefix) continue;

@@ -5,7 +5,7 @@
  * and polling pauses while the app is in the background, picking up again
  * with a fresh request when it returns.
  */
-import { useRequest as useAhooksRequest } from 'ahooks';
+import useAhooksRequest from 'ahooks/lib/useRequest';
 import type { Options, Plugin, Result, Service } from 'ahooks/lib/useRequest/src/types';
 import { useAtomValue } from 'jotai';
 import { useEffect, useRef } from 'react';

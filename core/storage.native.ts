@@ -12,12 +12,19 @@
  */
 import { getRandomBytes } from 'expo-crypto';
 import * as SecureStore from 'expo-secure-store';
-import { createMMKV } from 'react-native-mmkv';
+import { createMMKV, type MMKV } from 'react-native-mmkv';
 import { createMockMMKV } from 'react-native-mmkv/lib/createMMKV/createMockMMKV';
 
-import { STORAGE_ID, type DeviceStorage } from './storage-common';
+import { logger } from './logger';
+import { STORAGE_ID, type DeviceStorage, typedStorage } from './storage-common';
 
-export { StorageKeys, type DeviceStorage } from './storage-common';
+export {
+  StorageKeys,
+  type DeviceStorage,
+  type StorageKey,
+  type StorageKeyOf,
+  type StorageSchema,
+} from './storage-common';
 
 /** Keystore entry that holds the store's key. */
 export const STORAGE_KEY_NAME = 'zelkora_storage_key';
@@ -54,7 +61,7 @@ export function obtainStorageKey(
   return { key, created: true };
 }
 
-function openStorage(): DeviceStorage {
+function openStorage(): MMKV {
   let key: { key: string; created: boolean };
   try {
     key = obtainStorageKey(
@@ -65,7 +72,7 @@ function openStorage(): DeviceStorage {
       getRandomBytes,
     );
   } catch (error) {
-    console.warn('[storage] keystore unavailable, keeping values in memory', error);
+    logger.warn('[storage] keystore unavailable, keeping values in memory', error);
     return createMockMMKV({ id: STORAGE_ID });
   }
   const store = createMMKV({ id: STORAGE_ID, encryptionKey: key.key, encryptionType: 'AES-256' });
@@ -73,6 +80,6 @@ function openStorage(): DeviceStorage {
   return store;
 }
 
-export const storage: DeviceStorage = openStorage();
+export const storage: DeviceStorage = typedStorage(openStorage());
 
 export default storage;

@@ -5,10 +5,16 @@
  */
 import { createMMKV } from 'react-native-mmkv';
 
-import { STORAGE_ID, type DeviceStorage } from './storage-common';
+import { STORAGE_ID, type DeviceStorage, typedStorage } from './storage-common';
 
-export { StorageKeys, type DeviceStorage } from './storage-common';
+export {
+  StorageKeys,
+  type DeviceStorage,
+  type StorageKey,
+  type StorageKeyOf,
+  type StorageSchema,
+} from './storage-common';
 
-export const storage: DeviceStorage = createMMKV({ id: STORAGE_ID });
+export const storage: DeviceStorage = typedStorage(createMMKV({ id: STORAGE_ID }));
 
 export default storage;

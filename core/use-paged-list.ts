@@ -20,7 +20,8 @@
  *   further page keeps the rows and its key, so the same page is asked for
  *   again.
  */
-import { useLatest, useMemoizedFn } from 'ahooks';
+import useLatest from 'ahooks/lib/useLatest';
+import useMemoizedFn from 'ahooks/lib/useMemoizedFn';
 import { useEffect, useRef, useState, type DependencyList } from 'react';
 
 import { useRequest } from './request';

@@ -1,8 +1,9 @@
-import { useMMKVBoolean } from 'react-native-mmkv';
+import { type MMKV, useMMKVBoolean } from 'react-native-mmkv';
 
-import { storage } from './storage';
+import { type StorageKeyOf, storage } from './storage';
 
-/** A boolean bound to a key of the device store; the screen redraws when it changes. */
-export function useStorageBoolean(key: string) {
-  return useMMKVBoolean(key, storage);
+/** A boolean bound to one of the app's boolean keys; the screen redraws when it changes. */
+export function useStorageBoolean(key: StorageKeyOf<boolean>) {
+  // `storage` is the MMKV instance itself under its typed face.
+  return useMMKVBoolean(key, storage as unknown as MMKV);
 }

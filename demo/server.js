@@ -8,9 +8,15 @@
  *   /site/*             the web site host (demo/site)
  *   /__demo/state       GET reads, POST (JSON) patches, DELETE resets the demo switches
  *                       of the caller's session (cookie "demo_session"; none: the shared one)
+ *   /__demo/requests    GET: the request log of the caller's session, newest last: the
+ *                       method, path and "Content-Type" each API request arrived with;
+ *                       DELETE empties it
  *   anything else       the app's web export (--dist), falling back to index.html
  *
- * Usage: node demo/server.js [--port 4600] [--dist dist]
+ * With --log (or DEMO_LOG=1) every API request is also printed as one line:
+ *   GET /api/may_auth/area/check content-type=application/json
+ *
+ * Usage: node demo/server.js [--port 4600] [--dist dist] [--log]
  */
 const http = require('node:http');
 const fs = require('node:fs');
@@ -79,11 +85,39 @@ function readBody(req) {
   });
 }
 
-function createServer({ dist }) {
+/** Longest request log kept per session. */
+const LOG_LENGTH = 500;
+
+/** The API requests each session made, as they arrived (headers as the wire carried them). */
+function createRequestLog({ print }) {
+  const logs = new Map();
+  return {
+    add(session, entry) {
+      const log = logs.get(session) || [];
+      log.push(entry);
+      if (log.length > LOG_LENGTH) log.splice(0, log.length - LOG_LENGTH);
+      logs.set(session, log);
+      if (print) console.log(`${entry.method} ${entry.path} content-type=${entry.contentType ?? '(none)'}`);
+    },
+    of(session) {
+      return logs.get(session) || [];
+    },
+    clear(session) {
+      logs.delete(session);
+    },
+  };
+}
+
+function createServer({ dist, log = process.env.DEMO_LOG === '1' }) {
+  const requestLog = createRequestLog({ print: log });
   return http.createServer(async (req, res) => {
     const url = new URL(req.url || '/', 'http://localhost');
     const pathname = decodeURIComponent(url.pathname);
     try {
+      if (pathname === '/__demo/requests') {
+        if (req.method === 'DELETE') requestLog.clear(sessionOf(req));
+        return sendJson(res, 200, requestLog.of(sessionOf(req)));
+      }
       if (pathname === '/__demo/state') {
         const session = sessionOf(req);
         if (req.method === 'POST') api.setState((await readBody(req)) || {}, session);
@@ -95,6 +129,11 @@ function createServer({ dist }) {
           res.writeHead(204);
           return res.end();
         }
+        requestLog.add(sessionOf(req), {
+          method: req.method,
+          path: pathname,
+          contentType: req.headers['content-type'] ?? null,
+        });
         const answer = api.handle({
           method: req.method,
           path: pathname,
@@ -130,7 +169,8 @@ if (require.main === module) {
   const port = Number(arg('port', process.env.DEMO_PORT || '4600'));
   const distArg = arg('dist', '');
   const dist = distArg ? path.resolve(distArg) : '';
-  createServer({ dist }).listen(port, '127.0.0.1', () => {
+  const log = process.argv.includes('--log') || process.env.DEMO_LOG === '1';
+  createServer({ dist, log }).listen(port, '127.0.0.1', () => {
     console.log(
       `demo server on http://localhost:${port}${dist ? ` (app from ${path.relative(process.cwd(), dist) || '.'})` : ''}`,
     );

@@ -4,6 +4,7 @@
  * runs e2e/*.test.mjs under node's test runner in Debian's chromium.
  * Set E2E_SKIP_BUILD=1 to reuse an existing export, E2E_DIST to export to
  * another folder (default dist-e2e) and E2E_PORT to serve on another port.
+ * The export keeps its source maps, from which `npm run size` reads what each chunk holds.
  */
 const { spawnSync, spawn } = require('node:child_process');
 const fs = require('node:fs');
@@ -16,9 +17,8 @@ const origin = `http://127.0.0.1:${port}`;
 const dist = path.resolve(root, process.env.E2E_DIST || 'dist-e2e');
 
 if (!process.env.E2E_SKIP_BUILD || !fs.existsSync(path.join(dist, 'index.html'))) {
-  const build = spawnSync(process.execPath, [path.join(root, 'scripts', 'build-web.js'), origin, dist], {
-    stdio: 'inherit',
-  });
+  const script = path.join(root, 'scripts', 'build-web.js');
+  const build = spawnSync(process.execPath, [script, origin, dist, '--source-maps'], { stdio: 'inherit' });
   if (build.status !== 0) process.exit(build.status ?? 1);
 }
 

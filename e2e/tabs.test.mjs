@@ -39,6 +39,34 @@ test('a fresh profile shows the consent screen; agreeing leads to the five tabs;
   await page.context().close();
 });
 
+/** The API requests the page's demo session made, as the demo server saw them arrive. */
+async function requestLog(page) {
+  const cookie = (await page.context().cookies()).find((item) => item.name === 'demo_session');
+  const response = await fetch(`${BASE_URL}/__demo/requests`, {
+    headers: { Cookie: `demo_session=${encodeURIComponent(cookie.value)}` },
+  });
+  return response.json();
+}
+
+test('the page is Chinese, and every API request arrives with Content-Type "application/json"', async () => {
+  const page = await newPhonePage(browser);
+  await openApp(page);
+  await waitForTabs(page);
+  assert.equal(await page.evaluate(() => document.documentElement.lang), 'zh-CN');
+  // The home feed and the start-up (user, area check) have been asked for by now.
+  await page.waitForTimeout(1_000);
+  const log = await requestLog(page);
+  const gets = log.filter((entry) => entry.method === 'GET');
+  assert.ok(
+    gets.some((entry) => entry.path === '/api/may_auth/area/check'),
+    JSON.stringify(log),
+  );
+  for (const entry of log) {
+    assert.match(entry.contentType ?? '', /^application\/json/, `${entry.method} ${entry.path}`);
+  }
+  await page.context().close();
+});
+
 test('the consent screen opens the user agreement in its viewer and closes it again', async () => {
   const page = await newPhonePage(browser);
   await page.goto(`${BASE_URL}/`);

@@ -1,3 +1,4 @@
 import { AddressScreen } from '@/features/commerce/Pending';
 
 export default AddressScreen;
+export { RouteErrorBoundary as ErrorBoundary } from '@/core/RouteErrorBoundary';

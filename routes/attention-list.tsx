@@ -7,3 +7,4 @@ export default function Route() {
   const params = useLocalSearchParams<{ type?: RouteParam }>();
   return <AttentionListScreen type={firstParam(params.type, '1')} />;
 }
+export { RouteErrorBoundary as ErrorBoundary } from '@/core/RouteErrorBoundary';

@@ -1,3 +1,4 @@
 import { BookTopicScreen } from '@/features/content/Pending';
 
 export default BookTopicScreen;
+export { RouteErrorBoundary as ErrorBoundary } from '@/core/RouteErrorBoundary';

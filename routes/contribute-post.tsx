@@ -7,3 +7,4 @@ export default function Route() {
   const params = useLocalSearchParams<{ id?: RouteParam; title?: RouteParam }>();
   return <ContributePostScreen id={firstParam(params.id, '0')} title={firstParam(params.title, '0')} />;
 }
+export { RouteErrorBoundary as ErrorBoundary } from '@/core/RouteErrorBoundary';

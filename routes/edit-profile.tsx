@@ -1,3 +1,4 @@
 import { EditProfileScreen } from '@/features/account/Pending';
 
 export default EditProfileScreen;
+export { RouteErrorBoundary as ErrorBoundary } from '@/core/RouteErrorBoundary';

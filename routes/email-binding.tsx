@@ -7,3 +7,4 @@ export default function Route() {
   const params = useLocalSearchParams<{ email?: RouteParam }>();
   return <EmailBindingScreen email={firstParam(params.email)} />;
 }
+export { RouteErrorBoundary as ErrorBoundary } from '@/core/RouteErrorBoundary';

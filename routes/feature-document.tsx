@@ -7,3 +7,4 @@ export default function Route() {
   const params = useLocalSearchParams<{ tgid?: RouteParam; name?: RouteParam }>();
   return <FeatureDocumentScreen tgid={firstParam(params.tgid)} name={firstParam(params.name)} />;
 }
+export { RouteErrorBoundary as ErrorBoundary } from '@/core/RouteErrorBoundary';

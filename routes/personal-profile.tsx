@@ -1,3 +1,4 @@
 import { PersonalProfileScreen } from '@/features/account/Pending';
 
 export default PersonalProfileScreen;
+export { RouteErrorBoundary as ErrorBoundary } from '@/core/RouteErrorBoundary';

@@ -7,3 +7,4 @@ export default function Route() {
   const params = useLocalSearchParams<{ order_no?: RouteParam; payment_money?: RouteParam }>();
   return <ScanPayScreen order_no={firstParam(params.order_no)} payment_money={firstParam(params.payment_money)} />;
 }
+export { RouteErrorBoundary as ErrorBoundary } from '@/core/RouteErrorBoundary';

@@ -1,3 +1,4 @@
 import { SearchDocScreen } from '@/features/search/Pending';
 
 export default SearchDocScreen;
+export { RouteErrorBoundary as ErrorBoundary } from '@/core/RouteErrorBoundary';

@@ -7,3 +7,4 @@ export default function Route() {
   const params = useLocalSearchParams<{ type?: RouteParam }>();
   return <VipScreen type={firstParam(params.type, 'vip')} />;
 }
+export { RouteErrorBoundary as ErrorBoundary } from '@/core/RouteErrorBoundary';

@@ -7,3 +7,4 @@ export default function Route() {
   const params = useLocalSearchParams<{ uri?: RouteParam; title?: RouteParam }>();
   return <ZsgkWebScreen uri={firstParam(params.uri)} title={firstParam(params.title)} />;
 }
+export { RouteErrorBoundary as ErrorBoundary } from '@/core/RouteErrorBoundary';

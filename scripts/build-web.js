@@ -1,16 +1,42 @@
 #!/usr/bin/env node
 /**
- * Exports the web build pointed at the demo server.
- * Usage: node scripts/build-web.js <origin> <outDir>
+ * Exports the web build pointed at the demo server, then marks its page as
+ * Chinese (`<html lang="zh-CN">`) so the browser picks the right fonts,
+ * line breaking and reading of the texts.
+ * Usage: node scripts/build-web.js <origin> <outDir> [more "expo export" options, e.g. --source-maps]
  */
 const { spawnSync } = require('node:child_process');
+const fs = require('node:fs');
+const path = require('node:path');
 const { demoEnv } = require('./demo-env');
 
-const origin = process.argv[2] || 'http://127.0.0.1:4600';
-const outDir = process.argv[3] || 'dist';
+const PAGE_LANG = 'zh-CN';
 
-const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
-  stdio: 'inherit',
-  env: { ...process.env, ...demoEnv(origin), CI: '1' },
-});
-process.exit(result.status ?? 1);
+/** The page with its <html> element's lang set (added when it has none). */
+function withPageLang(html, lang = PAGE_LANG) {
+  const tag = /<html\b[^>]*>/i.exec(html);
+  if (!tag) throw new Error('the exported page has no <html> element');
+  const attrs = tag[0].slice(5, -1).replace(/\s+lang=("[^"]*"|'[^']*'|[^\s>]*)/i, '');
+  return html.replace(tag[0], `<html lang="${lang}"${attrs}>`);
+}
+
+if (require.main === module) {
+  const origin = process.argv[2] || 'http://127.0.0.1:4600';
+  const outDir = process.argv[3] || 'dist';
+  const extra = process.argv.slice(4);
+
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear', ...extra],
+    {
+      stdio: 'inherit',
+      env: { ...process.env, ...demoEnv(origin), CI: '1' },
+    },
+  );
+  if (result.status !== 0) process.exit(result.status ?? 1);
+
+  const page = path.join(outDir, 'index.html');
+  fs.writeFileSync(page, withPageLang(fs.readFileSync(page, 'utf8')));
+}
+
+module.exports = { withPageLang, PAGE_LANG };

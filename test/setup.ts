@@ -1,5 +1,5 @@
 // Per-file set-up: native modules that jest cannot load get their stand-ins.
-import { clearCache } from 'ahooks';
+import { clearCache } from 'ahooks/lib/useRequest';
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 require('react-native-reanimated').setUpTests();
@@ -26,3 +26,7 @@ afterAll(() => clearCache());
 
 // The over-the-air update service of tests is the web twin: the embedded code runs, no update is ever offered.
 jest.mock('@/core/platform/updates', () => jest.requireActual('../core/platform/updates.ts'));
+
+// The WeChat and one-click login SDKs of tests are their stand-ins, driven through `weChatTwin` and `onePassTwin`.
+jest.mock('@/core/platform/wechat', () => jest.requireActual('../core/platform/wechat.ts'));
+jest.mock('@/core/platform/onepass', () => jest.requireActual('../core/platform/onepass.ts'));

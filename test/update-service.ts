@@ -35,6 +35,7 @@ export function fakeUpdateService(updates: UpdatesService): jest.Mocked<UpdatesS
     service.reload.mockResolvedValue();
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    jest.spyOn(console, 'info').mockImplementation(() => undefined);
   });
   afterEach(() => {
     jest.useRealTimers();

@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { LoginInfoAtom, getAtomValue, setAtomValue } from '@/core/atoms';
 import { fetchUserInfo, routeNameOf, toLoginInfo, useAuth, useCheckOperate } from '@/core/auth';
-import { storage } from '@/core/storage';
+import { StorageKeys, storage } from '@/core/storage';
 import type { LoginInfo } from '@/core/types';
 import { demoApi } from '@/test/demoApi';
 import { Action } from '@/ui/overlay';
@@ -26,7 +26,7 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('fetchUserInfo', () => {
   it('maps the demo user detail into the flat record', async () => {
-    storage.set('token', 'tk');
+    storage.set(StorageKeys.Token, 'tk');
     const info = await fetchUserInfo();
     expect(info).toMatchObject({
       id: 10001,
@@ -81,7 +81,7 @@ describe('useAuth', () => {
     });
     expect(result.current.loginInfo?.id).toBe(10001);
     expect(result.current.isLoggedIn).toBe(true);
-    expect(storage.getNumber('last_login_user_id')).toBe(10001);
+    expect(storage.getNumber(StorageKeys.LastLoginUserId)).toBe(10001);
   });
 
   it('refresh without a token clears the record', async () => {
@@ -92,13 +92,13 @@ describe('useAuth', () => {
   });
 
   it('a failed refresh shows the user logged out but keeps the token', async () => {
-    storage.set('token', 'tk');
+    storage.set(StorageKeys.Token, 'tk');
     setAtomValue(LoginInfoAtom, user);
     demoApi.answer(DETAIL, { code: 9, msg: 'x', data: null });
     const { result } = renderHook(() => useAuth());
     await act(() => result.current.refresh());
     expect(result.current.loginInfo).toBeNull();
-    expect(storage.getString('token')).toBe('tk');
+    expect(storage.getString(StorageKeys.Token)).toBe('tk');
   });
 
   it('keeps its operations from draw to draw', () => {
@@ -110,7 +110,7 @@ describe('useAuth', () => {
   });
 
   it('updateGold and updateVip merge into the record only', async () => {
-    storage.set('token', 'tk');
+    storage.set(StorageKeys.Token, 'tk');
     setAtomValue(LoginInfoAtom, user);
     const { result } = renderHook(() => useAuth());
     await act(async () => {
@@ -129,7 +129,7 @@ describe('useAuth', () => {
 
   it('updateGold while logged out or on a bad reply changes nothing', async () => {
     const { result } = renderHook(() => useAuth());
-    storage.set('token', 'tk');
+    storage.set(StorageKeys.Token, 'tk');
     await act(() => result.current.updateGold());
     expect(result.current.loginInfo).toBeNull();
     act(() => setAtomValue(LoginInfoAtom, user));
@@ -139,18 +139,18 @@ describe('useAuth', () => {
   });
 
   it('logout removes the token, clears the record, says so and leaves the tabs', () => {
-    storage.set('token', 'tk');
+    storage.set(StorageKeys.Token, 'tk');
     setAtomValue(LoginInfoAtom, user);
     const { result } = renderHook(() => useAuth());
     act(() => result.current.logout());
-    expect(storage.getString('token')).toBeUndefined();
+    expect(storage.getString(StorageKeys.Token)).toBeUndefined();
     expect(result.current.loginInfo).toBeNull();
     expect(Action.toast).toHaveBeenCalledWith({ content: '退出成功' });
     expect(mockRouter.dismissTo).toHaveBeenCalledWith('/(tabs)');
   });
 
   it('a 401 elsewhere redraws the screen logged out', async () => {
-    storage.set('token', 'tk');
+    storage.set(StorageKeys.Token, 'tk');
     setAtomValue(LoginInfoAtom, user);
     demoApi.setState({ tokens: { tk: false } });
     const { result } = renderHook(() => useAuth());
@@ -158,7 +158,7 @@ describe('useAuth', () => {
       await result.current.updateGold();
     });
     expect(result.current.isLoggedIn).toBe(false);
-    expect(storage.getString('token')).toBeUndefined();
+    expect(storage.getString(StorageKeys.Token)).toBeUndefined();
   });
 });
 
@@ -173,6 +173,19 @@ describe('useCheckOperate', () => {
     ['out', '/search', undefined, 'push'],
     ['out', '/search', 'callback', 'callback'],
     ['out', '/order-meow', undefined, 'push'],
+    // Spellings the router resolves to the same screen.
+    ['out', '/./order-me', undefined, 'login'],
+    ['out', '/(tabs)/../order-me', undefined, 'login'],
+    ['out', '/search/../order-me', undefined, 'login'],
+    ['out', './order-me', undefined, 'login'],
+    ['out', '\\order-me', undefined, 'login'],
+    ['out', '/%2E/order-me', undefined, 'login'],
+    ['out', '/.%2E/order-me', undefined, 'login'],
+    ['out', '/order-me/(tabs)/..', undefined, 'login'],
+    ['out', '/(tabs)/order-me', undefined, 'login'],
+    ['out', '//order-me', undefined, 'login'],
+    ['out', '/ORDER-ME', undefined, 'login'],
+    ['out', '/order-me/../search', undefined, 'push'],
     ['in', '/order-me', undefined, 'push'],
     ['in', '/contribute-me', 'callback', 'callback'],
   ])('logged %s, %s with %s: %s', (state, path, withCallback, outcome) => {
@@ -195,6 +208,9 @@ describe('useCheckOperate', () => {
     ['order-me?x=1', 'order-me'],
     ['/', ''],
     ['/h5/abc', 'h5'],
+    ['/(tabs)', ''],
+    ['/a/b/../../voucher?x=1', 'voucher'],
+    ['/%E0%A4%A/x', '%e0%a4%a'],
   ])('route name of %s is %s', (path, name) => {
     expect(routeNameOf(path)).toBe(name);
   });

@@ -66,7 +66,10 @@ describe('showCustomerServiceModal', () => {
     expect(open).not.toHaveBeenCalled();
     expect(mockPush).toHaveBeenCalledWith({
       pathname: '/h5/[url]',
-      params: { url: expect.stringContaining(encodeURIComponent(`from=${ME_HEX}`)), title: '客服中心' },
+      params: {
+        url: expect.stringContaining(encodeURIComponent(`from=${ME_HEX}`)),
+        title: encodeURIComponent('客服中心'),
+      },
     });
   });
 

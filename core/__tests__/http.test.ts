@@ -1,7 +1,7 @@
 import { LoginInfoAtom, getAtomValue, setAtomValue } from '@/core/atoms';
 import { ApiError, appHeaders, baseUrlFor, client, http } from '@/core/http';
 import { wechat } from '@/core/platform/wechat';
-import { storage } from '@/core/storage';
+import { StorageKeys, storage } from '@/core/storage';
 import type { LoginInfo } from '@/core/types';
 import { demoApi } from '@/test/demoApi';
 import { Action } from '@/ui/overlay';
@@ -40,15 +40,15 @@ describe('request headers', () => {
 
   it('reads token and device id at the moment of each request', async () => {
     demoApi.answer(PATH, { code: 0, msg: '', data: 1 });
-    storage.set('token', 't-1');
-    storage.set('device_id', 'dev-9');
+    storage.set(StorageKeys.Token, 't-1');
+    storage.set(StorageKeys.DeviceId, 'dev-9');
     await http.get(PATH);
     expect(demoApi.lastRequest(PATH)!.headers).toMatchObject({
       authorization: 'Bearer t-1',
       'client-id': 'dev-9',
       'client-type': 'ANDROID',
     });
-    storage.remove('token');
+    storage.remove(StorageKeys.Token);
     await http.post(PATH, { a: 1 });
     expect(demoApi.lastRequest(PATH)!.headers.authorization).toBe('');
     expect(demoApi.lastRequest(PATH)!.body).toEqual({ a: 1 });
@@ -56,7 +56,7 @@ describe('request headers', () => {
 
   it("lets a caller's header win", async () => {
     demoApi.answer(PATH, { code: 0, msg: '', data: 1 });
-    storage.set('token', 't-1');
+    storage.set(StorageKeys.Token, 't-1');
     await http.get(PATH, { headers: { Authorization: 'Bearer other', 'Client-Type': 'X' } });
     expect(demoApi.lastRequest(PATH)!.headers).toMatchObject({ authorization: 'Bearer other', 'client-type': 'X' });
   });
@@ -87,13 +87,15 @@ describe('request headers', () => {
 });
 
 describe('reply envelope', () => {
-  it('resolves with data, null and no value alike', async () => {
-    demoApi.answer(PATH, { code: 0, msg: 'ok', data: { n: 1 } }, { once: true });
-    await expect(http.get(PATH)).resolves.toEqual({ n: 1 });
-    demoApi.answer(PATH, { code: 0, msg: 'ok', data: null }, { once: true });
-    await expect(http.get(PATH)).resolves.toBeNull();
-    demoApi.answer(PATH, { status: 200, body: { code: 0, msg: 'ok' } }, { once: true });
-    await expect(http.get(PATH)).resolves.toBeUndefined();
+  // undefined is kept for "no reply", so a success without data is null.
+  it.each([
+    ['data', { code: 0, msg: 'ok', data: { n: 1 } }, { n: 1 }],
+    ['data null', { code: 0, msg: 'ok', data: null }, null],
+    ['no data at all', { code: 0, msg: 'ok' }, null],
+    ['data 0', { code: 0, msg: 'ok', data: 0 }, 0],
+  ])('a code-0 reply with %s resolves with %p', async (_name, body, expected) => {
+    demoApi.answer(PATH, { status: 200, body });
+    await expect(http.get(PATH)).resolves.toEqual(expected);
     expect(toasts).toEqual([]);
   });
 
@@ -118,9 +120,12 @@ describe('reply envelope', () => {
 
   it('an empty body rejects with code -1 and shows nothing', async () => {
     demoApi.answer(PATH, { status: 200, body: '' });
+    storage.set(StorageKeys.Token, 'secret-token');
     const error = (await http.get(PATH).catch((caught: unknown) => caught)) as ApiError;
     expect(error).toMatchObject({ message: '系统繁忙', code: -1, err: '', data: null });
-    expect((error.origin as { status: number }).status).toBe(200);
+    // The reply only: the request, whose headers carry the token, stays out.
+    expect(error.origin).toEqual({ status: 200, headers: expect.any(Object), body: '' });
+    expect(JSON.stringify(error.origin)).not.toContain('secret-token');
     expect(toasts).toEqual([]);
   });
 
@@ -176,13 +181,45 @@ describe('transport failures resolve with no value', () => {
     ['on', undefined, ['请先登录哦']],
     ['off', false, []],
   ])('401 with errMsg %s removes the token and clears the user', async (_name, errMsg, shown) => {
-    storage.set('token', 't');
+    storage.set(StorageKeys.Token, 't');
     setAtomValue(LoginInfoAtom, user);
     demoApi.answer(PATH, 401);
     await expect(http.get(PATH, { errMsg })).resolves.toBeUndefined();
-    expect(storage.getString('token')).toBeUndefined();
+    expect(storage.getString(StorageKeys.Token)).toBeUndefined();
     expect(getAtomValue(LoginInfoAtom)).toBeNull();
     expect(toasts.map((item) => item.content)).toEqual(shown);
+  });
+
+  it('a 401 to a request sent with an older token keeps the newer log-in', async () => {
+    storage.set(StorageKeys.Token, 'old');
+    demoApi.answer(PATH, (request) => {
+      // A new log-in lands while the old request is on its way.
+      storage.set(StorageKeys.Token, 'new');
+      setAtomValue(LoginInfoAtom, user);
+      expect(request.headers.authorization).toBe('Bearer old');
+      return { status: 401, body: '' };
+    });
+    await expect(http.get(PATH)).resolves.toBeUndefined();
+    expect(storage.getString(StorageKeys.Token)).toBe('new');
+    expect(getAtomValue(LoginInfoAtom)).toBe(user);
+    expect(toasts).toEqual([]);
+  });
+
+  it('a burst of 401s logs out once and shows one message', async () => {
+    let now = Date.now() + 60_000;
+    jest.spyOn(Date, 'now').mockImplementation(() => now);
+    storage.set(StorageKeys.Token, 't');
+    setAtomValue(LoginInfoAtom, user);
+    demoApi.answer(PATH, 401);
+    await Promise.all([http.get(PATH), http.get(PATH), http.post(PATH, {}), http.get(PATH)]);
+    expect(storage.getString(StorageKeys.Token)).toBeUndefined();
+    expect(toasts.map((item) => item.content)).toEqual(['请先登录哦']);
+    // Logged out, more 401s within the message's time add nothing; a later one says it again.
+    await http.get(PATH);
+    expect(toasts).toHaveLength(1);
+    now += 2_000;
+    await http.get(PATH);
+    expect(toasts.map((item) => item.content)).toEqual(['请先登录哦', '请先登录哦']);
   });
 
   it('no reply shows nothing', async () => {

@@ -16,7 +16,13 @@ describe('normalizeImageUrl', () => {
     ['upper case', 'https://x/a.PNG.PNG', 'https://x/a.PNG.PNG'],
     ['mixed pair', 'https://x/a.jpg.png', 'https://x/a.jpg.png'],
     ['both faults', `${STATIC}${STATIC}a.jpg.jpg`, `${STATIC}a.jpg`],
-  ])('%s', (_name, input, output) => {
+    // A reply may send anything in a picture field.
+    ['a number', 12, ''],
+    ['an object', { toString: 1 }, ''],
+    ['a list', [`${STATIC}a.png`], ''],
+    ['null', null, ''],
+    ['true', true, ''],
+  ])('%s', (_name, input: unknown, output) => {
     expect(normalizeImageUrl(input)).toBe(output);
   });
 });

@@ -1,5 +1,5 @@
 import { act, renderHook } from '@testing-library/react-native';
-import { clearCache } from 'ahooks';
+import { clearCache } from 'ahooks/lib/useRequest';
 
 import { AppStateAtom, setAtomValue } from '@/core/atoms';
 import { useRequest } from '@/core/request';

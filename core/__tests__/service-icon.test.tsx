@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { clearCache } from 'ahooks';
+import { clearCache } from 'ahooks/lib/useRequest';
 
 import { AuditAtom, LoginInfoAtom, setAtomValue } from '@/core/atoms';
 import { config } from '@/core/config';
@@ -134,7 +134,7 @@ describe('ServiceIcon', () => {
     fireEvent.press(screen.getByTestId('service-icon'));
     expect(mockPush).toHaveBeenCalledTimes(1);
     const { params } = mockPush.mock.calls[0][0] as { params: { url: string; title: string } };
-    expect(params.title).toBe('客服中心');
+    expect(decodeURIComponent(params.title)).toBe('客服中心');
     // openWebPage hands the router the address encoded once; the page receives it decoded.
     const hex = new URL(decodeURIComponent(params.url)).searchParams.get('from') ?? '';
     expect(Buffer.from(hex, 'hex').toString()).toBe('{"type":"recharge","client":"ANDROID"}');

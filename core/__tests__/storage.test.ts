@@ -1,33 +1,67 @@
 import { renderHook, act } from '@testing-library/react-native';
 
 import { gradeLabel } from '@/core/grades';
-import { storage } from '@/core/storage';
+import { StorageKeys, storage } from '@/core/storage';
 import { obtainStorageKey, STORAGE_KEY_NAME } from '@/core/storage.native';
 import { useStorageBoolean } from '@/core/use-storage';
 
 beforeEach(() => storage.clearAll());
 
 describe('storage', () => {
-  it.each([
-    ['text', 'token', 'abc', 'getString'],
-    ['number', 'local_grade', 33, 'getNumber'],
-    ['boolean', 'distribution_task_tutorial_learned', true, 'getBoolean'],
-  ] as const)('round-trips a %s synchronously', (_kind, key, value, getter) => {
-    storage.set(key, value);
-    expect(storage[getter](key)).toBe(value);
-    storage.remove(key);
-    expect(storage[getter](key)).toBeUndefined();
+  it('round-trips each kind of value synchronously under its typed key', () => {
+    storage.set(StorageKeys.Token, 'abc');
+    storage.set(StorageKeys.LocalGrade, 33);
+    storage.set(StorageKeys.DistributionTaskTutorialLearned, true);
+    expect(storage.getString(StorageKeys.Token)).toBe('abc');
+    expect(storage.getNumber(StorageKeys.LocalGrade)).toBe(33);
+    expect(storage.getBoolean(StorageKeys.DistributionTaskTutorialLearned)).toBe(true);
+    for (const key of [StorageKeys.Token, StorageKeys.LocalGrade, StorageKeys.DistributionTaskTutorialLearned]) {
+      storage.remove(key);
+    }
+    expect(storage.getString(StorageKeys.Token)).toBeUndefined();
+    expect(storage.getNumber(StorageKeys.LocalGrade)).toBeUndefined();
+    expect(storage.getBoolean(StorageKeys.DistributionTaskTutorialLearned)).toBeUndefined();
   });
 
   it('reads a key never written as nothing, as text and as number', () => {
-    expect(storage.getString('never')).toBeUndefined();
-    expect(storage.getNumber('never')).toBeUndefined();
+    expect(storage.getString(StorageKeys.DeviceId)).toBeUndefined();
+    expect(storage.getNumber(StorageKeys.LastLoginUserId)).toBeUndefined();
+  });
+
+  // Data stored by earlier versions must keep reading the same.
+  it('keeps the stored key names', () => {
+    expect(Object.values(StorageKeys).sort()).toEqual(
+      [
+        'SEARCH_HISTORY',
+        'device_id',
+        'distribution_task_tutorial_learned',
+        'hot_update_guard',
+        'last_login_user_id',
+        'local_grade',
+        'policy_agreement',
+        'recommend',
+        'token',
+      ].sort(),
+    );
+  });
+
+  it('refuses, at compile time, an app key read or written as another type', () => {
+    const misuse = () => {
+      // @ts-expect-error the grade is a number
+      storage.getString(StorageKeys.LocalGrade);
+      // @ts-expect-error the token is a text
+      storage.set(StorageKeys.Token, 5);
+      // @ts-expect-error the user id is a number
+      storage.set(StorageKeys.LastLoginUserId, '10001');
+    };
+    expect(misuse).toBeInstanceOf(Function);
   });
 
   it('redraws a screen bound to a boolean key', () => {
-    const { result } = renderHook(() => useStorageBoolean('flag'));
+    const key = StorageKeys.DistributionTaskTutorialLearned;
+    const { result } = renderHook(() => useStorageBoolean(key));
     expect(result.current[0]).toBeUndefined();
-    act(() => storage.set('flag', true));
+    act(() => storage.set(key, true));
     expect(result.current[0]).toBe(true);
   });
 });

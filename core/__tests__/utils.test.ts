@@ -30,7 +30,7 @@ describe('openWebPage', () => {
     openWebPage('https://m.x.com/a.html', '标题');
     expect(mockPush).toHaveBeenCalledWith({
       pathname: '/h5/[url]',
-      params: { url: encodeURIComponent('https://m.x.com/a.html'), title: '标题' },
+      params: { url: encodeURIComponent('https://m.x.com/a.html'), title: encodeURIComponent('标题') },
     });
   });
 

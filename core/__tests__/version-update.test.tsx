@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { clearCache } from 'ahooks';
+import { clearCache } from 'ahooks/lib/useRequest';
 
 import { updateApk } from '@/core/utils';
 import {
@@ -8,6 +8,7 @@ import {
   getPlatformDownloadUrl,
   getPlatformVersion,
   hasAppUpgrade,
+  toAppVersionInfo,
 } from '@/core/version-update';
 import { MISSING_URL_MESSAGE, UPDATE_FAILED_MESSAGE, UPDATING_MESSAGE, VersionUpdate } from '@/core/VersionUpdate';
 import { demoApi } from '@/test/demoApi';
@@ -27,6 +28,8 @@ describe('compareVersions', () => {
     ['3.1.0', '3.1.1', -1],
     ['1..2', '1.0.2', 0],
     [undefined, undefined, 0],
+    [3, '1.0', -1],
+    [{ toString: 1 }, ['2'], 0],
   ])('compares %p with %p as %p', (a, b, expected) => {
     expect(compareVersions(a, b)).toBe(expected);
   });
@@ -55,6 +58,37 @@ describe('version record', () => {
   });
 });
 
+describe('version record of a malformed reply', () => {
+  // Whatever the reply holds, reading it never throws and offers no upgrade.
+  it.each<[string, unknown]>([
+    ['a number version', { app_version_info: { android_version_no: 320, android_url: 'https://x/a.apk' } }],
+    [
+      'an object version',
+      { app_version_info: { android_version_no: { toString: 1 }, android_url: 'https://x/a.apk' } },
+    ],
+    ['a list version', { app_version_info: { android_version_no: ['9.9.9'] } }],
+    ['null fields', { app_version_info: { android_version_no: null, android_url: null } }],
+    ['a list record', { app_version_info: ['9.9.9'] }],
+    ['a text record', { app_version_info: '9.9.9' }],
+    ['a text reply', '9.9.9'],
+    ['a list reply', [{ android_version_no: '9.9.9' }]],
+    ['null', null],
+    ['nothing', undefined],
+  ])('%s', (_name, reply) => {
+    const info = toAppVersionInfo(reply);
+    expect(() => getPlatformVersion(info)).not.toThrow();
+    expect(getPlatformVersion(info)).toBe('');
+    expect(hasAppUpgrade(info, '1.0.0')).toBe(false);
+    expect(typeof getPlatformDownloadUrl(info)).toBe('string');
+  });
+
+  it('keeps the texts of a record and drops the rest', () => {
+    expect(
+      toAppVersionInfo({ app_version_info: { android_version_no: '3.2.0', ios_version_no: 7, android_url: 'u' } }),
+    ).toEqual({ android_version_no: '3.2.0', android_url: 'u' });
+  });
+});
+
 describe('VersionUpdate', () => {
   beforeEach(() => {
     clearCache();
@@ -64,7 +98,7 @@ describe('VersionUpdate', () => {
 
   afterEach(() => jest.restoreAllMocks());
 
-  function answer(record: Record<string, string> | null) {
+  function answer(record: Record<string, unknown> | null) {
     demoApi.answer(APP_VERSION_INFO_API, { code: 0, msg: 'ok', data: { app_version_info: record } });
   }
 
@@ -81,6 +115,7 @@ describe('VersionUpdate', () => {
     ['the same version', { android_version_no: '3.1.0', android_url: 'https://x/a.apk' }],
     ['no Android version', { ios_version_no: '9.0.0', android_url: 'https://x/a.apk' }],
     ['no record', null],
+    ['a number version', { android_version_no: 99, android_url: 'https://x/a.apk' }],
   ])('stays closed for %s', async (_name, record) => {
     answer(record);
     render(<VersionUpdate />);

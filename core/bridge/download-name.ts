@@ -1,3 +1,8 @@
+import { config } from '@/core/config';
+import { Action } from '@/ui/overlay';
+
+import { parseWebAddress } from './url';
+
 /**
  * The file name a download is saved under: the text after the last "/" of the
  * address (a query stays part of it), "file" when that is empty, without the
@@ -12,4 +17,26 @@ export function downloadFileName(url: string): string {
   name = name.replace(/[\\/\u0000-\u001f\u007f]/g, '_');
   if (name === '' || name === '.' || name === '..') return 'file';
   return name;
+}
+
+/**
+ * Whether a page's download address may be fetched: https, or plain http
+ * where the local demo allows plain-http pages. Anything else (file:, data:,
+ * content:, other schemes, text that does not parse) is refused.
+ */
+export function isDownloadableUrl(url: unknown, allowHttp: boolean = config.ALLOW_HTTP_SERVICE_PAGES): url is string {
+  const parsed = parseWebAddress(url);
+  return parsed !== null && (parsed.protocol === 'https:' || allowHttp);
+}
+
+/**
+ * The address a page's download asks for, when there is one to fetch: no
+ * address gives null silently, a refused one (see `isDownloadableUrl`) gives
+ * null after the toast "下载失败".
+ */
+export function pageDownloadUrl(url: unknown): string | null {
+  if (typeof url !== 'string' || url === '') return null;
+  if (isDownloadableUrl(url)) return url;
+  Action.toast({ content: '下载失败' });
+  return null;
 }

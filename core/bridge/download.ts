@@ -4,17 +4,18 @@ import * as Sharing from 'expo-sharing';
 
 import { Action } from '@/ui/overlay';
 
-import { downloadFileName } from './download-name';
+import { downloadFileName, pageDownloadUrl } from './download-name';
 
-export { downloadFileName } from './download-name';
+export { downloadFileName, isDownloadableUrl } from './download-name';
 
 /**
  * Downloads `url` into the cache directory under its own file name (replacing
  * a file of that name) and offers it in the share sheet, or confirms with a
  * toast where there is none. Failures show "下载失败".
  */
-export async function handleDownload(url: unknown): Promise<void> {
-  if (typeof url !== 'string' || url === '') return;
+export async function handleDownload(address: unknown): Promise<void> {
+  const url = pageDownloadUrl(address);
+  if (url === null) return;
   const loading = Action.loading();
   try {
     const target = new File(Paths.cache, downloadFileName(url));

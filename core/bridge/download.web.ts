@@ -1,12 +1,13 @@
 /** Downloads for web pages in the browser preview: the browser saves the file. */
 import { Action } from '@/ui/overlay';
 
-import { downloadFileName } from './download-name';
+import { downloadFileName, pageDownloadUrl } from './download-name';
 
-export { downloadFileName } from './download-name';
+export { downloadFileName, isDownloadableUrl } from './download-name';
 
-export async function handleDownload(url: unknown): Promise<void> {
-  if (typeof url !== 'string' || url === '') return;
+export async function handleDownload(address: unknown): Promise<void> {
+  const url = pageDownloadUrl(address);
+  if (url === null) return;
   const loading = Action.loading();
   try {
     const link = document.createElement('a');

@@ -5,7 +5,7 @@
  */
 import { config } from '@/core/config';
 
-import { parseUrl } from './url';
+import { parseWebAddress } from './url';
 
 export interface PageTrust {
   /** Lower-case host names (an entry with a port matches that port only). */
@@ -33,19 +33,16 @@ export function isServicePageHost(host: string, trust: PageTrust = DEFAULT_PAGE_
 
 /** Whether the page at `url` may receive the login token and write through the bridge. */
 export function isServicePageUrl(url: string | null | undefined, trust: PageTrust = DEFAULT_PAGE_TRUST): boolean {
-  if (!url) return false;
-  const parsed = parseUrl(url);
+  const parsed = parseWebAddress(url);
   if (!parsed) return false;
-  const schemeOk = parsed.scheme === 'https' || (trust.allowHttp && parsed.scheme === 'http');
-  const host = parsed.port ? `${parsed.hostname}:${parsed.port}` : parsed.hostname;
-  return schemeOk && isServicePageHost(host, trust);
+  const schemeOk = parsed.protocol === 'https:' || (trust.allowHttp && parsed.protocol === 'http:');
+  // `host` is the host name with the port when the address names a port other than the scheme's own.
+  return schemeOk && isServicePageHost(parsed.host, trust);
 }
 
 /** Whether `url` is an absolute http or https address, the only kind the H5 page loads. */
 export function isWebUrl(url: string | null | undefined): url is string {
-  if (!url) return false;
-  const parsed = parseUrl(url);
-  return parsed !== null && (parsed.scheme === 'http' || parsed.scheme === 'https');
+  return parseWebAddress(url) !== null;
 }
 
 /**
@@ -56,14 +53,13 @@ export function isServiceDomainUrl(
   url: string | null | undefined,
   domain: string = config.SERVICE_DOMAIN,
 ): url is string {
-  if (!url) return false;
-  const parsed = parseUrl(url);
-  if (!parsed || (parsed.scheme !== 'http' && parsed.scheme !== 'https')) return false;
+  const parsed = parseWebAddress(url);
+  if (!parsed) return false;
   const own = domain
     .trim()
     .toLowerCase()
     .replace(/^\.+|\.+$/g, '');
   if (!own) return false;
-  const host = parsed.hostname.replace(/\.$/, '');
+  const host = parsed.hostname.toLowerCase().replace(/\.$/, '');
   return host === own || host.endsWith(`.${own}`);
 }

@@ -2,7 +2,7 @@ import { CLIENT_TYPE } from '@/core/config';
 
 import { DEFAULT_PAGE_TRUST, isServicePageUrl, type PageTrust } from './hosts';
 import type { BridgeContext } from './types';
-import { decodeQueryComponent, encodeQueryComponent, formatUrl, parseUrl } from './url';
+import { encodeQueryPair, joinAddressText, parseWebAddress, queryPairName, splitAddressText } from './url';
 
 /** Rounds to the nearest whole number, halves upward. */
 function roundInset(value: number): string {
@@ -14,21 +14,17 @@ function roundInset(value: number): string {
  * Parameters the address already has keep their values (and their spelling),
  * except "is_audit", which is always set in place. New parameters go at the
  * end of the query, before any fragment. The token goes only to the service's
- * own pages. An address that cannot be parsed comes back unchanged.
+ * own pages. An address that is not an absolute http(s) address comes back
+ * unchanged.
  */
 export function withBridgeParams(url: string, ctx: BridgeContext, trust: PageTrust = DEFAULT_PAGE_TRUST): string {
-  const parsed = parseUrl(url);
-  if (!parsed) return url;
+  if (!parseWebAddress(url)) return url;
+  const parts = splitAddressText(url);
 
-  const pairs = (parsed.query ?? '').split('&').filter((pair) => pair !== '');
-  const nameOf = (pair: string) => {
-    const eq = pair.indexOf('=');
-    return decodeQueryComponent(eq === -1 ? pair : pair.slice(0, eq));
-  };
-  const has = (name: string) => pairs.some((pair) => nameOf(pair) === name);
-  const encode = (name: string, value: string) => `${encodeQueryComponent(name)}=${encodeQueryComponent(value)}`;
+  const pairs = (parts.query ?? '').split('&').filter((pair) => pair !== '');
+  const has = (name: string) => pairs.some((pair) => queryPairName(pair) === name);
   const addMissing = (name: string, value: string) => {
-    if (!has(name)) pairs.push(encode(name, value));
+    if (!has(name)) pairs.push(encodeQueryPair(name, value));
   };
 
   if (ctx.token && isServicePageUrl(url, trust)) addMissing('token', ctx.token);
@@ -40,15 +36,15 @@ export function withBridgeParams(url: string, ctx: BridgeContext, trust: PageTru
   addMissing('top', roundInset(ctx.safeArea.top));
   addMissing('bottom', roundInset(ctx.safeArea.bottom));
 
-  const audit = encode('is_audit', ctx.isAudit ? 'true' : '');
-  const first = pairs.findIndex((pair) => nameOf(pair) === 'is_audit');
+  const audit = encodeQueryPair('is_audit', ctx.isAudit ? 'true' : '');
+  const first = pairs.findIndex((pair) => queryPairName(pair) === 'is_audit');
   if (first === -1) {
     pairs.push(audit);
   } else {
     pairs[first] = audit;
     for (let i = pairs.length - 1; i > first; i -= 1) {
-      if (nameOf(pairs[i]) === 'is_audit') pairs.splice(i, 1);
+      if (queryPairName(pairs[i]) === 'is_audit') pairs.splice(i, 1);
     }
   }
-  return formatUrl({ ...parsed, query: pairs.join('&') });
+  return joinAddressText({ ...parts, query: pairs.join('&') });
 }

@@ -3,14 +3,24 @@
  * service's H5 pages were written for, turns the page's calls into
  * `BridgeMessage` posts and lets the app push events into the page.
  *
- * The context (with the login token) is written into the script as a literal
- * and stays inside the script's closure. The token enters the page's
- * preferences only when the page itself is one of the service's pages; that
- * check reads nothing but `window.location` and literals of this script, so a
- * page cannot talk it round by patching built-ins.
+ * The web view runs this script again in every page it loads, trusted or
+ * not, and a page can read what the script touches (a getter on a global, a
+ * caller chain). So the script carries nothing secret: only device facts.
+ * The login token reaches a page in a separate answer: a service page's
+ * script asks for it ("loadPrefs"), the app answers only when the address
+ * the web view reports for the sender, and its current address, are trusted,
+ * and the answer itself checks `window.location` again before it hands
+ * anything over. Both scripts run in strict mode, so a page's getters learn
+ * nothing about their callers.
  */
 import { DEFAULT_PAGE_TRUST, type PageTrust } from './hosts';
 import type { BridgeContext } from './types';
+
+/** How long a service page's `apiready` waits for the app's answer before it runs without one. */
+export const PREFS_WAIT_MS = 1500;
+
+/** The key under which a page's own local storage remembers the web session it last saw. */
+export const WEB_SESSION_MARK = '__zelkora_web_session';
 
 /**
  * JSON text that is also safe inside a script: U+2028 and U+2029 (line breaks
@@ -29,7 +39,11 @@ function trustLiteral(trust: PageTrust): string {
   return toScriptLiteral({ hosts: trust.hosts.map((host) => host.toLowerCase()), allowHttp: trust.allowHttp });
 }
 
-/** Sets `trusted` to whether the running page is one of the service's pages. */
+/**
+ * Sets `trusted` to whether the running page is one of the service's pages.
+ * It reads nothing but `window.location` (which a page cannot redefine) and
+ * the literal `trust`, so a page cannot talk it round by patching built-ins.
+ */
 const TRUST_CHECK = `
   var loc = window.location;
   var trusted = false;
@@ -42,26 +56,32 @@ const TRUST_CHECK = `
   }`;
 
 const PAGE_SCRIPT = `(function () {
+  'use strict';
   var w = window;
-  if (w.__bridgeReady) return;
+  if (w.__bridgeReady === true) return;
   w.__bridgeReady = true;
-  var ctx = __CONTEXT__;
+  var ctx = __FACTS__;
   var trust = __TRUST__;
+  var session = __SESSION__;
   ${TRUST_CHECK}
 
   // Keys carry a "$" prefix so that names such as "__proto__" stay plain keys.
   var prefs = {};
-  if (trusted) prefs.$token = ctx.token;
-  ctx.token = '';
+  var written = {};
   var listeners = {};
+  // A service page's apiready waits for the app's answer (the login and the stored preferences).
+  var waiting = trusted;
+  var held = [];
 
   function post(message) {
     try {
       var channel = w.ReactNativeWebView;
       if (channel && typeof channel.postMessage === 'function') {
         channel.postMessage(JSON.stringify(message));
+        return true;
       }
     } catch (e) {}
+    return false;
   }
   function granted(o) {
     var list = o && o.list;
@@ -71,6 +91,27 @@ const PAGE_SCRIPT = `(function () {
     }
     return out;
   }
+  function runReady(fn) {
+    if (waiting) held.push(fn);
+    else setTimeout(fn, 0);
+  }
+  function release() {
+    if (!waiting) return;
+    waiting = false;
+    for (var i = 0; i < held.length; i += 1) setTimeout(held[i], 0);
+    held = [];
+  }
+
+  // DOM storage left by a session that has since logged out goes before the page reads it.
+  try {
+    var local = w.localStorage;
+    var seen = local.getItem('${WEB_SESSION_MARK}');
+    if (seen !== null && seen !== session) {
+      local.clear();
+      w.sessionStorage.clear();
+    }
+    if (seen !== session) local.setItem('${WEB_SESSION_MARK}', session);
+  } catch (e) {}
 
   w.api = {
     safeArea: ctx.safeArea,
@@ -91,6 +132,7 @@ const PAGE_SCRIPT = `(function () {
     setPrefs: function (o) {
       if (!o || o.key === null || o.key === undefined) return;
       prefs['$' + o.key] = o.value;
+      written['$' + o.key] = true;
       post({ action: 'setPrefs', key: o.key, value: o.value });
     },
     sendEvent: function (o) {
@@ -151,9 +193,21 @@ const PAGE_SCRIPT = `(function () {
     }
   };
 
-  // The app hands a token from a log-in inside the page to the page's preferences.
-  w.__bridgeSetToken = function (token) {
-    if (trusted && typeof token === 'string') prefs.$token = token;
+  // The app's answer to "loadPrefs" and to a log-in inside the page: the login token and
+  // the preferences service pages stored. Only a service page takes anything from it.
+  w.__bridgeLoadPrefs = function (data) {
+    if (trusted && data && typeof data === 'object') {
+      var stored = data.prefs;
+      if (stored && typeof stored === 'object') {
+        for (var key in stored) {
+          if (Object.prototype.hasOwnProperty.call(stored, key) && !written['$' + key]) {
+            prefs['$' + key] = stored[key];
+          }
+        }
+      }
+      if (typeof data.token === 'string') prefs.$token = data.token;
+    }
+    release();
   };
 
   // A page whose own script ran first has already assigned apiready: run it too.
@@ -164,22 +218,47 @@ const PAGE_SCRIPT = `(function () {
       enumerable: true,
       get: undefined,
       set: function (fn) {
-        if (typeof fn === 'function') setTimeout(fn, 0);
+        if (typeof fn === 'function') runReady(fn);
       }
     });
   } catch (e) {}
-  if (typeof early === 'function') setTimeout(early, 0);
+  if (typeof early === 'function') runReady(early);
+
+  if (trusted) {
+    if (post({ action: 'loadPrefs' })) setTimeout(release, ${PREFS_WAIT_MS});
+    else release();
+  }
 })();
 true;`;
 
-/** The page script with the context written in. */
-export function buildInjectedJS(ctx: BridgeContext, trust: PageTrust = DEFAULT_PAGE_TRUST): string {
-  return PAGE_SCRIPT.replace('__CONTEXT__', () => toScriptLiteral(ctx)).replace('__TRUST__', () => trustLiteral(trust));
+/** What the page script is told: the device facts of the context, never the token or the audit flag. */
+function pageFacts(ctx: BridgeContext) {
+  return {
+    safeArea: ctx.safeArea,
+    deviceId: ctx.deviceId,
+    systemVersion: ctx.systemVersion,
+    appVersion: ctx.appVersion,
+    deviceModel: ctx.deviceModel,
+    screenWidth: ctx.screenWidth,
+    screenHeight: ctx.screenHeight,
+  };
+}
+
+/**
+ * The page script for a context. The token of `ctx` is not written into it
+ * (see above); `session` is the web session's mark (`currentWebSession`),
+ * which clears a page's DOM storage once after a log-out.
+ */
+export function buildInjectedJS(ctx: BridgeContext, trust: PageTrust = DEFAULT_PAGE_TRUST, session = '0'): string {
+  return PAGE_SCRIPT.replace('__FACTS__', () => toScriptLiteral(pageFacts(ctx)))
+    .replace('__TRUST__', () => trustLiteral(trust))
+    .replace('__SESSION__', () => toScriptLiteral(session));
 }
 
 /** A script that hands the event `name` with the data `ret` ({} when missing) to the page's listeners. */
 export function dispatchNativeEventJS(name: string, ret?: unknown): string {
   return `(function () {
+  'use strict';
   var dispatch = window.__dispatchNativeEvent;
   if (typeof dispatch === 'function') {
     try {
@@ -190,16 +269,46 @@ export function dispatchNativeEventJS(name: string, ret?: unknown): string {
 true;`;
 }
 
-/** A script that gives the running page a new login token, when the page is one of the service's pages. */
-export function updatePageTokenJS(token: string, trust: PageTrust = DEFAULT_PAGE_TRUST): string {
-  return `(function () {
-  var trust = ${trustLiteral(trust)};
-  ${TRUST_CHECK}
-  if (trusted && typeof window.__bridgeSetToken === 'function') {
+/** What the app hands a service page: the login token and the preferences service pages stored. */
+export interface PagePrefsAnswer {
+  token?: string;
+  prefs?: Record<string, string>;
+}
+
+/**
+ * The app's answer for the running page. With data it checks the page's own
+ * address first and hands the data over only on a service page; without data
+ * (null) it only lets a waiting page go on.
+ */
+export function loadPagePrefsJS(data: PagePrefsAnswer | null, trust: PageTrust = DEFAULT_PAGE_TRUST): string {
+  if (data === null) {
+    return `(function () {
+  'use strict';
+  var receive = window.__bridgeLoadPrefs;
+  if (typeof receive === 'function') {
     try {
-      window.__bridgeSetToken(${toScriptLiteral(token)});
+      receive(null);
     } catch (e) {}
   }
 })();
 true;`;
+  }
+  return `(function () {
+  'use strict';
+  var trust = ${trustLiteral(trust)};
+  ${TRUST_CHECK}
+  if (!trusted) return;
+  var receive = window.__bridgeLoadPrefs;
+  if (typeof receive === 'function') {
+    try {
+      receive(${toScriptLiteral(data)});
+    } catch (e) {}
+  }
+})();
+true;`;
+}
+
+/** A script that gives the running page a new login token, when the page is one of the service's pages. */
+export function updatePageTokenJS(token: string, trust: PageTrust = DEFAULT_PAGE_TRUST): string {
+  return loadPagePrefsJS({ token }, trust);
 }

@@ -1,112 +1,59 @@
 /**
- * A small parser for absolute hierarchical addresses ("scheme://host/path?query#fragment").
- * React Native's own URL class is only a partial implementation (it drops
- * "#/route" fragments and accepts anything), so the bridge parses addresses
- * itself, the same way on every platform. Host parsing follows the browser's
- * rules where they decide which site a page belongs to: tabs and line breaks
- * are ignored, the last "@" ends the user info and, for http(s), a backslash
- * ends the host like a slash.
+ * Addresses as a browser reads them. React Native's own URL class is only a
+ * partial implementation (it drops "#/route" fragments and accepts anything),
+ * so every decision about an address (its scheme, its host, its port) goes
+ * through the WHATWG URL implementation of react-native-url-polyfill, the
+ * same on the phone, in the web preview and under jest.
  */
+import { URL, URLSearchParams } from 'react-native-url-polyfill';
 
-export interface ParsedUrl {
-  /** Lower-case, without the colon: "https". */
-  scheme: string;
-  /** Everything between "//" and the path: user info, host and port, as written. */
-  authority: string;
-  /** Lower-case host name without port or user info; IPv6 hosts keep their brackets. */
-  hostname: string;
-  /** The port as written, "" when none. */
-  port: string;
-  path: string;
-  /** The query without "?"; null when the address has no "?". */
+/** An http or https address as a browser parses it; null for anything else or text that does not parse. */
+export function parseWebAddress(input: unknown): URL | null {
+  if (typeof input !== 'string') return null;
+  let url: URL;
+  try {
+    url = new URL(input);
+  } catch {
+    return null;
+  }
+  return url.protocol === 'http:' || url.protocol === 'https:' ? url : null;
+}
+
+/** The parts of an address as written: everything before the query, the query and the fragment (null when absent). */
+export interface AddressText {
+  base: string;
   query: string | null;
-  /** The fragment without "#"; null when the address has no "#". */
   fragment: string | null;
 }
 
-const SCHEME = /^([a-zA-Z][a-zA-Z0-9+.-]*):\/\//;
-
-export function parseUrl(input: string): ParsedUrl | null {
-  if (typeof input !== 'string') return null;
+/**
+ * Splits an address where a browser does: the first "#" starts the fragment
+ * and the first "?" before it the query. Tabs and line breaks are dropped and
+ * the ends trimmed of spaces and control characters, as the parser does, so
+ * the text is the one `parseWebAddress` read; nothing else is rewritten.
+ */
+export function splitAddressText(input: string): AddressText {
   const text = input.replace(/[\t\n\r]/g, '').replace(/^[\u0000-\u0020]+|[\u0000-\u0020]+$/g, '');
-  const head = SCHEME.exec(text);
-  if (!head) return null;
-  const scheme = head[1].toLowerCase();
-  const special = scheme === 'http' || scheme === 'https';
-  let rest = text.slice(head[0].length);
-  const authorityEnd = rest.search(special ? /[/\\?#]/ : /[/?#]/);
-  const authority = authorityEnd === -1 ? rest : rest.slice(0, authorityEnd);
-  rest = authorityEnd === -1 ? '' : rest.slice(authorityEnd);
-
-  const hostPort = authority.slice(authority.lastIndexOf('@') + 1);
-  let hostname: string;
-  let port = '';
-  if (hostPort.startsWith('[')) {
-    const close = hostPort.indexOf(']');
-    if (close === -1) return null;
-    hostname = hostPort.slice(0, close + 1);
-    const after = hostPort.slice(close + 1);
-    if (after && !/^:\d*$/.test(after)) return null;
-    port = after.slice(1);
-  } else {
-    const colon = hostPort.lastIndexOf(':');
-    hostname = colon === -1 ? hostPort : hostPort.slice(0, colon);
-    port = colon === -1 ? '' : hostPort.slice(colon + 1);
-    if (!/^\d*$/.test(port)) return null;
-  }
-  if (!hostname) return null;
-  // A browser would decode "%" into some other host: such an address is not ours to read.
-  if (special && /[\s<>^|%]/.test(hostname)) return null;
-
-  let fragment: string | null = null;
-  const hash = rest.indexOf('#');
-  if (hash !== -1) {
-    fragment = rest.slice(hash + 1);
-    rest = rest.slice(0, hash);
-  }
-  let query: string | null = null;
-  const question = rest.indexOf('?');
-  if (question !== -1) {
-    query = rest.slice(question + 1);
-    rest = rest.slice(0, question);
-  }
-  return { scheme, authority, hostname: hostname.toLowerCase(), port, path: rest, query, fragment };
+  const hash = text.indexOf('#');
+  const beforeHash = hash === -1 ? text : text.slice(0, hash);
+  const fragment = hash === -1 ? null : text.slice(hash + 1);
+  const question = beforeHash.indexOf('?');
+  if (question === -1) return { base: beforeHash, query: null, fragment };
+  return { base: beforeHash.slice(0, question), query: beforeHash.slice(question + 1), fragment };
 }
 
-/** The address written out again. */
-export function formatUrl(url: ParsedUrl): string {
-  return (
-    `${url.scheme}://${url.authority}${url.path}` +
-    (url.query === null ? '' : `?${url.query}`) +
-    (url.fragment === null ? '' : `#${url.fragment}`)
-  );
+/** The address written out again from its parts. */
+export function joinAddressText({ base, query, fragment }: AddressText): string {
+  return base + (query === null ? '' : `?${query}`) + (fragment === null ? '' : `#${fragment}`);
 }
 
-/** Decodes one form-encoded query component; text that does not decode stays as written. */
-export function decodeQueryComponent(text: string): string {
-  const spaced = text.replace(/\+/g, ' ');
-  try {
-    return decodeURIComponent(spaced);
-  } catch {
-    return spaced;
-  }
+/** The decoded name of one "name=value" query pair. */
+export function queryPairName(pair: string): string {
+  const first = new URLSearchParams(pair).keys().next();
+  return first.done ? '' : first.value;
 }
 
-/** Form-encodes one query component (spaces as "+"). */
-export function encodeQueryComponent(text: string): string {
-  return encodeURIComponent(text)
-    .replace(/%20/g, '+')
-    .replace(/[!'()~]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`);
-}
-
-/** The names of a query's parameters, decoded, in order. */
-export function queryNames(query: string | null): string[] {
-  if (!query) return [];
-  return query
-    .split('&')
-    .filter((pair) => pair !== '')
-    .map((pair) => {
-      const eq = pair.indexOf('=');
-      return decodeQueryComponent(eq === -1 ? pair : pair.slice(0, eq));
-    });
+/** One query pair in the form encoding ("a b&c" as "a+b%26c"). */
+export function encodeQueryPair(name: string, value: string): string {
+  return new URLSearchParams([[name, value]]).toString();
 }

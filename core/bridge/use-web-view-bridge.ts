@@ -10,16 +10,17 @@ import { AppState } from 'react-native';
 import { LoginInfoAtom, getAtomValue } from '@/core/atoms';
 import { refreshLoginInfo, setToken } from '@/core/auth';
 import { config } from '@/core/config';
-import { storage } from '@/core/storage';
+import { StorageKeys, storage } from '@/core/storage';
 import { openWebPage } from '@/core/utils';
-import { openOrderPaymentSheet } from '@/features/commerce/order-payment';
 import { Action } from '@/ui/overlay';
 
 import { handleDownload } from './download';
-import { handleShare, openExternal, type ShareExtra } from './external';
+import { fieldText, handleShare, openExternal } from './external';
 import { DEFAULT_PAGE_TRUST, isServicePageUrl, isWebUrl, type PageTrust } from './hosts';
-import { dispatchNativeEventJS, updatePageTokenJS } from './script';
-import type { BridgeMessageEvent, BridgeNavigationState, BridgeParam, BridgeWebView } from './types';
+import { openOrderPayment } from './order-payment';
+import { readPagePrefs, writePagePref } from './page-prefs';
+import { dispatchNativeEventJS, loadPagePrefsJS } from './script';
+import type { BridgeMessageEvent, BridgeNavigationState, BridgeWebView } from './types';
 
 const TABS = '/(tabs)';
 const OPEN_LOGIN_DELAY_MS = 120;
@@ -38,6 +39,12 @@ export interface BridgeEnvironment {
   smartBack: () => void;
   pushToH5: (name: string, ret?: unknown) => void;
   onLoginToken?: (token: string) => void;
+  /**
+   * The address the web view last reported for its page (navigation state),
+   * or undefined while it has reported none. A page gets the login only
+   * while this address is trusted too.
+   */
+  currentUrl?: () => string | undefined;
   trust: PageTrust;
 }
 
@@ -47,33 +54,73 @@ function asRecord(value: unknown): Extra {
   return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Extra) : {};
 }
 
-function nonEmptyText(value: unknown): string | null {
-  if (value === undefined || value === null) return null;
-  const text = String(value);
-  return text === '' ? null : text;
-}
-
 /** A stored preference's text: absent or null give "", objects are written as JSON. */
 export function prefsValueText(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  if (typeof value === 'object') return JSON.stringify(value);
-  return String(value);
+  switch (typeof value) {
+    case 'string':
+      return value;
+    case 'number':
+      return fieldText(value);
+    case 'boolean':
+      return String(value);
+    case 'object':
+      if (value === null) return '';
+      try {
+        return JSON.stringify(value) ?? '';
+      } catch {
+        return '';
+      }
+    default:
+      return '';
+  }
 }
 
 /** Opens an address a page asked for in the H5 page; anything but http(s) is refused. */
 function openPageFromBridge(url: unknown, title: unknown): void {
   if (url === undefined || url === null || url === '') return;
-  if (!isWebUrl(typeof url === 'string' ? url : '')) {
+  if (typeof url !== 'string' || !isWebUrl(url)) {
     Action.toast({ content: '无法打开' });
     return;
   }
-  openWebPage((url as string).trim(), typeof title === 'string' ? title : undefined);
+  openWebPage(url.trim(), typeof title === 'string' ? title : undefined);
 }
 
-function storeLoginToken(token: string, env: BridgeEnvironment): void {
+/**
+ * Whether the page that posted a message may receive the login now: the
+ * address the web view reported with the message is one of the service's
+ * pages, and so is the address it reports for the page at this moment.
+ */
+function mayReceiveLogin(sender: string | undefined, env: BridgeEnvironment): boolean {
+  if (!isServicePageUrl(sender, env.trust)) return false;
+  const current = env.currentUrl?.();
+  return current === undefined || isServicePageUrl(current, env.trust);
+}
+
+/** Answers a service page's "loadPrefs": the login token and what service pages stored, or nothing. */
+function answerPrefs(sender: string | undefined, env: BridgeEnvironment): void {
+  const webview = env.webview();
+  if (!webview) return;
+  if (!mayReceiveLogin(sender, env)) {
+    webview.injectJavaScript(loadPagePrefsJS(null, env.trust));
+    return;
+  }
+  const token = storage.getString(StorageKeys.Token) ?? '';
+  webview.injectJavaScript(loadPagePrefsJS({ token, prefs: readPagePrefs() }, env.trust));
+}
+
+function storeLoginToken(token: string, sender: string | undefined, env: BridgeEnvironment): void {
   setToken(token);
   env.onLoginToken?.(token);
-  env.webview()?.injectJavaScript(updatePageTokenJS(token, env.trust));
+  if (mayReceiveLogin(sender, env)) env.webview()?.injectJavaScript(loadPagePrefsJS({ token }, env.trust));
+}
+
+/** Runs an asynchronous action of the bridge; its failure is logged, never thrown. */
+function detach(work: () => Promise<unknown>, what: string): void {
+  try {
+    work().catch((error: unknown) => console.warn(`[bridge] ${what} failed`, error));
+  } catch (error) {
+    console.warn(`[bridge] ${what} failed`, error);
+  }
 }
 
 /** The step back: the page's own history first, then the stack, then the tabs. */
@@ -102,7 +149,7 @@ export function performBridgeEvent(name: string, extra: Extra, sender: string | 
       const user = getAtomValue(LoginInfoAtom);
       if (!user || !user.id) {
         router.push('/login');
-      } else if (!PHONE_USERNAME.test(user.username ?? '')) {
+      } else if (!PHONE_USERNAME.test(fieldText(user.username))) {
         Action.confirm({
           title: '账号未绑定手机号',
           content: '为了您的账号安全，请先绑定手机号',
@@ -121,17 +168,17 @@ export function performBridgeEvent(name: string, extra: Extra, sender: string | 
       return;
     case 'logined': {
       if (!trusted) return;
-      const token = nonEmptyText(extra.token);
+      const token = fieldText(extra.token);
       if (!token) return;
-      storeLoginToken(token, env);
-      void refreshLoginInfo();
+      storeLoginToken(token, sender, env);
+      detach(refreshLoginInfo, 'refresh');
       return;
     }
     case 'updateloginInfo': {
       if (!trusted) return;
-      const token = nonEmptyText(extra.token);
-      if (token) storeLoginToken(token, env);
-      void refreshLoginInfo();
+      const token = fieldText(extra.token);
+      if (token) storeLoginToken(token, sender, env);
+      detach(refreshLoginInfo, 'refresh');
       env.pushToH5('updateloginInfo');
       return;
     }
@@ -139,21 +186,22 @@ export function performBridgeEvent(name: string, extra: Extra, sender: string | 
       env.smartBack();
       return;
     case 'download':
-      void handleDownload(extra.url);
+      detach(() => handleDownload(extra.url), 'download');
       return;
     case 'share':
-      void handleShare(extra as ShareExtra);
+      detach(() => handleShare(extra), 'share');
       return;
     case 'open_miniapp':
-      void openExternal(extra.url);
+      detach(() => openExternal(extra.url), 'open');
       return;
     case 'pay_order': {
-      const orderNo = extra.order_no;
+      // 0, "" and anything that is neither text nor a number count as no order number
+      const orderNo = extra.order_no === 0 ? '' : fieldText(extra.order_no);
       if (!orderNo) {
         Action.toast({ content: '缺少订单号' });
         return;
       }
-      openOrderPaymentSheet({ orderNo: String(orderNo) });
+      openOrderPayment({ orderNo });
       return;
     }
     case 'readMessage':
@@ -163,23 +211,16 @@ export function performBridgeEvent(name: string, extra: Extra, sender: string | 
   }
 }
 
-/** Parses and performs one message the page script posted. */
-export function performBridgeMessage(event: BridgeMessageEvent, env: BridgeEnvironment): void {
-  let message: unknown;
-  try {
-    message = JSON.parse(event.nativeEvent.data);
-  } catch {
-    return;
-  }
-  if (message === null || typeof message !== 'object') return;
-  const { action } = message as { action?: unknown };
-  const body = message as Extra;
-  const param: BridgeParam = asRecord(body.param);
-  const sender = event.nativeEvent.url;
-
+function performAction(action: unknown, body: Extra, sender: string | undefined, env: BridgeEnvironment): void {
+  const param = asRecord(body.param);
   switch (action) {
-    case 'sendEvent':
-      performBridgeEvent(String(body.name ?? ''), asRecord(body.extra), sender, env);
+    case 'sendEvent': {
+      const name = typeof body.name === 'string' ? body.name : '';
+      if (name) performBridgeEvent(name, asRecord(body.extra), sender, env);
+      return;
+    }
+    case 'loadPrefs':
+      answerPrefs(sender, env);
       return;
     case 'closeWin':
       env.smartBack();
@@ -196,28 +237,50 @@ export function performBridgeMessage(event: BridgeMessageEvent, env: BridgeEnvir
       return;
     case 'setPrefs': {
       if (!isServicePageUrl(sender, env.trust)) return;
-      const key = nonEmptyText(body.key);
+      const key = fieldText(body.key);
       if (!key) return;
-      try {
-        storage.set(key, prefsValueText(body.value));
-      } catch (error) {
-        console.warn('[bridge] setPrefs failed:', key, error);
-      }
+      writePagePref(key, prefsValueText(body.value));
       return;
     }
     case 'download':
-      void handleDownload(param.url);
+      detach(() => handleDownload(param.url), 'download');
       return;
     case 'saveMediaToAlbum':
-      void handleDownload(param.path);
+      detach(() => handleDownload(param.path), 'download');
       return;
-    case 'openApp':
-      void openExternal(param.uri || param.iosUrl);
+    case 'openApp': {
+      const uri = fieldText(param.uri);
+      detach(() => openExternal(uri || param.iosUrl), 'open');
       return;
+    }
     case 'confirm':
       return;
     default:
-      console.warn('[bridge] 未处理的 action:', action);
+      console.warn('[bridge] 未处理的 action:', typeof action === 'string' ? action : typeof action);
+  }
+}
+
+/**
+ * Parses and performs one message the page script posted. Whatever the page
+ * sent, nothing is thrown: every field is read with a type check, and a
+ * failure while performing is logged.
+ */
+export function performBridgeMessage(event: BridgeMessageEvent, env: BridgeEnvironment): void {
+  const native = asRecord(asRecord(event).nativeEvent);
+  if (typeof native.data !== 'string') return;
+  let message: unknown;
+  try {
+    message = JSON.parse(native.data);
+  } catch {
+    return;
+  }
+  if (message === null || typeof message !== 'object' || Array.isArray(message)) return;
+  const body = message as Extra;
+  const sender = typeof native.url === 'string' ? native.url : undefined;
+  try {
+    performAction(body.action, body, sender, env);
+  } catch (error) {
+    console.warn('[bridge] message failed', error);
   }
 }
 
@@ -233,6 +296,7 @@ export function useWebViewBridge(
   options: WebViewBridgeOptions = {},
 ): WebViewBridge {
   const canGoBack = useRef(false);
+  const currentUrl = useRef<string | undefined>(undefined);
   const optionsRef = useRef(options);
   useEffect(() => {
     optionsRef.current = options;
@@ -249,6 +313,7 @@ export function useWebViewBridge(
 
   const onNavigationStateChange = useCallback((state: BridgeNavigationState) => {
     canGoBack.current = Boolean(state.canGoBack);
+    if (typeof state.url === 'string') currentUrl.current = state.url;
   }, []);
 
   const onMessage = useCallback(
@@ -258,6 +323,7 @@ export function useWebViewBridge(
         smartBack,
         pushToH5,
         onLoginToken: (token) => optionsRef.current.onLoginToken?.(token),
+        currentUrl: () => currentUrl.current,
         trust: optionsRef.current.trust ?? DEFAULT_PAGE_TRUST,
       }),
     [webviewRef, smartBack, pushToH5],

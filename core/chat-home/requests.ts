@@ -14,9 +14,10 @@ export const CONSUME_RECORD_PATH = '/api/need_auth/consume/get_document_consume_
 export const ORDER_LIST_PATH = '/api/need_auth/order/get_order_list';
 export const GUIDE_LIST_PATH = '/api/may_auth/user/get_user_guide_list';
 
-function replied<T>(reply: T | undefined): T {
-  if (reply === undefined || reply === null) throw new Error('no reply');
-  return reply;
+/** The reply of a call that answered; `null` (a success without data) reads as an empty record. */
+function replied<T extends object>(reply: T | null | undefined): Partial<T> {
+  if (reply === undefined) throw new Error('no reply');
+  return reply ?? {};
 }
 
 /** The first two purchased resources. */

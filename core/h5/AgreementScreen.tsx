@@ -1,40 +1,31 @@
 /** One agreement or policy article of the service as formatted text. */
-import { useRequest } from 'ahooks';
 import { Stack } from 'expo-router';
+import { Suspense, lazy, useEffect } from 'react';
 import { ActivityIndicator, ScrollView, View, useWindowDimensions } from 'react-native';
-import RenderHtml, { type MixedStyleRecord } from 'react-native-render-html';
 
-import { http } from '@/core/http';
+import { useRequest } from '@/core/request';
 import { Palette } from '@/ui/theme';
+
+import { articleHtml, fetchArticle } from './api';
 
 export interface AgreementScreenProps {
   id: string;
   title?: string;
 }
 
-interface ArticleReply {
-  article?: { content?: string | null } | null;
-}
-
 const MARGIN = 16;
 
-const BASE_STYLE = { color: '#666', fontSize: 14, lineHeight: 25 } as const;
-
-const TAG_STYLES: MixedStyleRecord = {
-  p: { marginTop: 0, marginBottom: 12, lineHeight: 25 },
-  div: { lineHeight: 25 },
-  span: { lineHeight: 25 },
-  li: { lineHeight: 25 },
-};
-
-export function fetchArticle(id: string) {
-  return http.get<ArticleReply>(`/api/may_auth/article/get_article/${encodeURIComponent(id)}`);
-}
+// The HTML renderer is a chunk of its own, fetched while the article loads.
+const loadHtmlArticle = () => import('./HtmlArticle');
+const HtmlArticle = lazy(loadHtmlArticle);
 
 export function AgreementScreen({ id, title }: AgreementScreenProps) {
   const { width } = useWindowDimensions();
   const { data, loading } = useRequest(() => fetchArticle(id), { refreshDeps: [id], onError: () => undefined });
-  const html = data?.article?.content ?? '';
+  const html = articleHtml(data);
+  useEffect(() => {
+    loadHtmlArticle().catch(() => undefined);
+  }, []);
 
   return (
     <View className="flex-1 bg-white">
@@ -45,12 +36,11 @@ export function AgreementScreen({ id, title }: AgreementScreenProps) {
         </View>
       ) : (
         <ScrollView contentContainerStyle={{ padding: MARGIN }}>
-          <RenderHtml
-            contentWidth={width - MARGIN * 2}
-            source={{ html }}
-            baseStyle={BASE_STYLE}
-            tagsStyles={TAG_STYLES}
-          />
+          {html ? (
+            <Suspense fallback={<ActivityIndicator color={Palette.brand500} />}>
+              <HtmlArticle html={html} contentWidth={width - MARGIN * 2} />
+            </Suspense>
+          ) : null}
         </ScrollView>
       )}
     </View>

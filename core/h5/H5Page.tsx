@@ -7,11 +7,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AuditAtom } from '@/core/atoms';
 import { getBridgeContext } from '@/core/bridge/context';
-import { isServicePageUrl } from '@/core/bridge/hosts';
+import { DEFAULT_PAGE_TRUST } from '@/core/bridge/hosts';
 import { withBridgeParams } from '@/core/bridge/params';
 import { buildInjectedJS } from '@/core/bridge/script';
 import type { BridgeNavigationState } from '@/core/bridge/types';
 import { useWebViewBridge } from '@/core/bridge/use-web-view-bridge';
+import { useWebSession } from '@/core/bridge/web-session';
 
 import { headerTitle, isHeaderHidden, pageAddressFromParam } from './rules';
 import { H5WebView, type H5WebViewHandle } from './WebView';
@@ -43,21 +44,18 @@ function H5PageView({ address, title }: { address: string; title?: string }) {
   const isAudit = useAtomValue(AuditAtom);
   const webviewRef = useRef<H5WebViewHandle>(null);
   const [pageTitle, setPageTitle] = useState<string | null>(null);
-  // A log-in inside the page hands over a new token; later pages of this view get it too.
-  const [loginToken, setLoginToken] = useState<string | null>(null);
+  // Rebuilt when a log-out ends the web session, so the next page clears the old DOM storage.
+  const webSession = useWebSession();
 
   const context = useMemo(
     () => getBridgeContext({ top: insets.top, bottom: insets.bottom }, isAudit),
     [insets.top, insets.bottom, isAudit],
   );
   const finalUrl = useMemo(() => withBridgeParams(address, context), [address, context]);
-  const trusted = isServicePageUrl(finalUrl);
-  const script = useMemo(
-    () => buildInjectedJS({ ...context, token: trusted ? (loginToken ?? context.token) : '' }),
-    [context, trusted, loginToken],
-  );
+  // Device facts only: the login reaches a service page through the bridge's answer, never the script.
+  const script = useMemo(() => buildInjectedJS(context, DEFAULT_PAGE_TRUST, webSession), [context, webSession]);
 
-  const bridge = useWebViewBridge(webviewRef, { onLoginToken: setLoginToken });
+  const bridge = useWebViewBridge(webviewRef);
   const { smartBack, onNavigationStateChange: bridgeNavigationChange } = bridge;
 
   const onNavigationStateChange = useCallback(

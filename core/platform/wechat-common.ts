@@ -24,10 +24,17 @@ export interface WeChatPayRequest {
   prepayId: string;
   nonceStr: string;
   timeStamp: string;
-  package: string;
+  /** WeChat's fixed value for app payments when the reply leaves it out. */
+  package?: string;
   sign: string;
   appId?: string;
 }
+
+/** The package value of every WeChat app payment. */
+export const WECHAT_PAY_PACKAGE = 'Sign=WXPay';
+
+/** What the SDK itself is handed: the package always set. */
+export type WeChatPayOrder = WeChatPayRequest & { package: string };
 
 /** 0: a chat, 1: moments, 2: favourites. */
 export type WeChatScene = 0 | 1 | 2;
@@ -45,7 +52,7 @@ export interface WeChatNativeModule {
   registerApp(appId: string, universalLink: string, log: boolean): Promise<boolean>;
   isWXAppInstalled(): Promise<boolean>;
   sendAuthRequest(scope: string, state: string): Promise<WeChatAuthResult>;
-  pay(request: WeChatPayRequest): Promise<WeChatResult>;
+  pay(request: WeChatPayOrder): Promise<WeChatResult>;
   shareWebpage(share: WeChatWebPageShare): Promise<WeChatResult>;
   openCustomerServiceChat(corpId: string, url: string): Promise<WeChatResult>;
 }
@@ -104,7 +111,7 @@ export function makeWeChat(native: WeChatNativeModule | null): WeChat {
     },
     sendAuthRequest: (scope = 'snsapi_userinfo', state = '') =>
       run((module) => module.sendAuthRequest(scope, state)) as Promise<WeChatAuthResult>,
-    pay: (request) => run((module) => module.pay(request)),
+    pay: (request) => run((module) => module.pay({ ...request, package: request.package || WECHAT_PAY_PACKAGE })),
     shareWebpage: (share) => run((module) => module.shareWebpage({ scene: 0, ...share })),
     openCustomerServiceChat: (corpId, url) => run((module) => module.openCustomerServiceChat(corpId, url)),
   };

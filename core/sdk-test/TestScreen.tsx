@@ -1,7 +1,7 @@
 /** Developer screen that tries the platform SDKs, one button each. */
 import { ScrollView } from 'react-native';
 
-import { useOnePass } from '@/features/account/use-one-pass';
+import { useOnePass } from '@/core/platform/use-one-pass';
 import { Button } from '@/ui';
 
 import { noteOnePassToken, sendTestEvent, tryAlipayPay, tryWeChatLogin } from './actions';

@@ -3,11 +3,11 @@ import { BackHandler, Image, Modal, Pressable, ScrollView, Text, View, useWindow
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { config } from '@/core/config';
+import { H5WebView } from '@/core/h5/WebView';
 import { Button } from '@/ui/Button';
 import { Icon } from '@/ui/Icon';
 import { TouchableOpacity } from '@/ui/overlay';
 
-import { ArticleView } from './ArticleView';
 import { storeConsent } from './consent';
 
 const splashIcon = require('@/assets/images/splash-icon.png');
@@ -48,7 +48,7 @@ function ArticleViewer({ url, onClose }: { url: string; onClose: () => void }) {
             <Icon name="close" size={24} color="#333" />
           </Pressable>
         </View>
-        {url ? <ArticleView key={url} uri={decoded(url)} /> : null}
+        {url ? <H5WebView key={url} source={{ uri: decoded(url) }} style={{ flex: 1 }} /> : null}
       </View>
     </Modal>
   );

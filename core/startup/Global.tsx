@@ -30,9 +30,7 @@ export function Global({ children }: { children: ReactNode }) {
   }, []);
 
   useEffect(() => {
-    console.log('[global] policy_agreement:', consent);
     if (consent) {
-      console.log('[global] calling agreed() -> checkHotUpdate');
       agreed();
     } else {
       // The consent screen must be seen.

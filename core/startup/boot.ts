@@ -13,9 +13,14 @@ import * as SystemUI from 'expo-system-ui';
 import { cssInterop } from 'nativewind';
 import { configureReanimatedLogger } from 'react-native-reanimated';
 
+import { setLogSecrets } from '@/core/logger';
+import { StorageKeys, storage } from '@/core/storage';
+
 import { globalErrorHandler } from './error-handler';
 import { holdSplash } from './splash';
 
+// No log line prints the stored token or device id, whatever a caller hands the logger.
+setLogSecrets(() => [storage.getString(StorageKeys.Token), storage.getString(StorageKeys.DeviceId)]);
 cssInterop(LinearGradient, { className: 'style' });
 cssInterop(Image, { className: 'style' });
 globalErrorHandler();

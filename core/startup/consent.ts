@@ -1,4 +1,5 @@
 /** The stored privacy consent: the moment the user agreed, as epoch milliseconds in decimal text. */
+import { logger } from '@/core/logger';
 import { StorageKeys, storage } from '@/core/storage';
 
 /** The stored consent text, or "" when there is none or the store cannot be read. */
@@ -6,7 +7,7 @@ export function readConsent(): string {
   try {
     return storage.getString(StorageKeys.PolicyAgreement) ?? '';
   } catch (error) {
-    console.warn('[global] policy_agreement read failed:', error);
+    logger.warn('[global] policy_agreement read failed:', error);
     return '';
   }
 }

@@ -1,6 +1,7 @@
 /** The global handler for uncaught script errors on a device: the system alert with a reload. */
 import { Alert } from 'react-native';
 
+import { logger } from '@/core/logger';
 import { updates } from '@/core/platform/updates';
 
 import { APP_ERROR_RELOAD, type ErrorAlert, reportGlobalError } from './error-report';
@@ -10,7 +11,7 @@ const systemAlert: ErrorAlert = (title, message, reload) => {
 };
 
 const reload = () => {
-  updates.reload().catch((error: unknown) => console.error('[app error] reload failed', error));
+  updates.reload().catch((error: unknown) => logger.error('[app error] reload failed', error));
 };
 
 interface GlobalErrorUtils {

@@ -3,6 +3,7 @@
  * guard record that stops an update which never takes effect from being
  * applied again and again.
  */
+import { logger } from '@/core/logger';
 import { updates } from '@/core/platform/updates';
 import { StorageKeys, storage } from '@/core/storage';
 
@@ -68,12 +69,12 @@ export async function checkHotUpdate(): Promise<string | null> {
     const availableId = await raceTimer(check, limit, null);
     if (!availableId || availableId === runningId) return null;
     if (guard && guard.updateId === availableId && guard.attempts >= MAX_HOT_UPDATE_ATTEMPTS) {
-      console.log('[hotUpdate] 该更新多次重启后仍未生效，跳过:', availableId);
+      logger.info('[hotUpdate] 该更新多次重启后仍未生效，跳过:', availableId);
       return null;
     }
     return availableId;
   } catch (error) {
-    console.warn('[hotUpdate] check failed:', error);
+    logger.warn('[hotUpdate] check failed:', error);
     return null;
   }
 }
@@ -117,6 +118,6 @@ export async function retryHotUpdateAfterReady(): Promise<void> {
     const updateId = await checkHotUpdate();
     if (updateId) await hotUpdate(updateId);
   } catch (error) {
-    console.warn('[initApp] 兜底热更新失败:', error);
+    logger.warn('[initApp] 兜底热更新失败:', error);
   }
 }

@@ -5,10 +5,11 @@ import { router } from 'expo-router';
 
 // The analytics facade loads its SDK bridge only when initialisation first asks for it.
 import { InitUmengAnalytics } from '@/core/analytics';
-import { AuditAtom, LoginInfoAtom, setAtomValue } from '@/core/atoms';
-import { fetchUserInfo } from '@/core/auth';
+import { AuditAtom, setAtomValue } from '@/core/atoms';
+import { refreshLoginInfo } from '@/core/auth';
 import { config } from '@/core/config';
 import { http } from '@/core/http';
+import { logger } from '@/core/logger';
 import { alipay } from '@/core/platform/alipay';
 import { wechat } from '@/core/platform/wechat';
 import { StorageKeys, storage } from '@/core/storage';
@@ -20,11 +21,10 @@ export const AREA_CHECK_API = '/api/may_auth/area/check';
 
 /** Keeps the stored device id, or stores a new random UUID when there is none. */
 export async function initDeviceId(): Promise<void> {
-  console.log('start init device id');
+  logger.info('[initApp] start init device id');
   const stored = storage.getString(StorageKeys.DeviceId);
   const id = stored ? stored : Crypto.randomUUID();
   storage.set(StorageKeys.DeviceId, id);
-  console.log('device id:', id);
 }
 
 let associationSubscription: { remove(): void } | null = null;
@@ -38,30 +38,25 @@ export function handleAssociationLink(url: string): void {
 
 /** Listens, for the life of the app, for note and profile links of the second site. */
 export async function InitListenAssociationLink(): Promise<void> {
-  console.log('start listen association');
+  logger.info('[initApp] start listen association');
   if (associationSubscription) return;
   associationSubscription = Linking.addEventListener('url', ({ url }) => handleAssociationLink(url));
 }
 
-/** Loads the user record when a token is stored; a failure leaves the user logged out, the token kept. */
-async function loadLoginInfo(): Promise<void> {
-  if (!storage.getString(StorageKeys.Token)) return;
-  try {
-    setAtomValue(LoginInfoAtom, await fetchUserInfo());
-  } catch (error) {
-    console.warn('[initApp] 加载用户信息失败:', error);
-    setAtomValue(LoginInfoAtom, null);
-  }
+/** The audit flag of an area-check reply: any true value of `check` is audit mode. */
+export function auditFlagOf(reply: unknown): boolean {
+  if (!reply || typeof reply !== 'object') return false;
+  return Boolean((reply as { check?: unknown }).check);
 }
 
 /** Sets the audit flag from the area check; resolves whether the server answered with a result. */
 async function checkArea(): Promise<boolean> {
   try {
-    const reply = await http.get<{ check?: boolean } | null>(AREA_CHECK_API);
-    setAtomValue(AuditAtom, reply?.check === true);
+    const reply = await http.get<unknown>(AREA_CHECK_API);
+    setAtomValue(AuditAtom, auditFlagOf(reply));
     return reply !== undefined && reply !== null;
   } catch (error) {
-    console.warn('[initApp] 地区检查失败:', error);
+    logger.warn('[initApp] 地区检查失败:', error);
     setAtomValue(AuditAtom, false);
     return false;
   }
@@ -75,14 +70,15 @@ export async function initApp(): Promise<void> {
   try {
     await initDeviceId();
   } catch (error) {
-    console.warn('[initApp] 初始化 device_id 失败:', error);
+    logger.warn('[initApp] 初始化 device_id 失败:', error);
   }
-  await loadLoginInfo();
+  // The same load as a log-in's refresh (it also remembers the user's id).
+  await refreshLoginInfo();
   if (await checkArea()) {
     void retryHotUpdateAfterReady();
   }
   wechat.registerApp(config.WECHAT_APP_ID, config.WECHAT_UNIVERSAL_LINK, true).catch((error: unknown) => {
-    console.warn('[initApp] 微信注册失败:', error);
+    logger.warn('[initApp] 微信注册失败:', error);
   });
   alipay.setAlipayScheme(config.ALIPAY_SCHEME);
   await InitUmengAnalytics();

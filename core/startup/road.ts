@@ -1,4 +1,6 @@
 /** The start-up road after consent: over-the-air update, then initialisation, ending in "ready" whatever happens. */
+import { logger } from '@/core/logger';
+
 import { checkHotUpdate, hotUpdate } from './hot-update';
 import { initApp } from './init';
 import { hideSplash } from './splash';
@@ -21,7 +23,7 @@ export async function runStartupRoad(setState: (state: GateState) => void): Prom
       try {
         await hotUpdate(updateId);
       } catch (error) {
-        console.log('[global] hotUpdate failed, fall back to initApp:', error);
+        logger.warn('[global] hotUpdate failed, fall back to initApp:', error);
       } finally {
         clearTimeout(splashTimer);
       }
@@ -29,7 +31,7 @@ export async function runStartupRoad(setState: (state: GateState) => void): Prom
     await initApp();
     setState('ready');
   } catch (error) {
-    console.log('[global] agreed error:', error);
+    logger.warn('[global] agreed error:', error);
     setState('ready');
   } finally {
     setTimeout(hideSplash, SPLASH_HIDE_AFTER_ROAD);

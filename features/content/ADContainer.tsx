@@ -4,7 +4,7 @@
  * a block. The position is asked for once, with the login, grade and audit
  * state of the moment the container mounts.
  */
-import { useMemoizedFn } from 'ahooks';
+import useMemoizedFn from 'ahooks/lib/useMemoizedFn';
 import * as Linking from 'expo-linking';
 import { router, type Href } from 'expo-router';
 import { useAtomValue } from 'jotai';

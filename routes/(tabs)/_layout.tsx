@@ -1,3 +1,4 @@
 import { TabLayout } from '@/core/startup/TabLayout';
 
 export default TabLayout;
+export { RouteErrorBoundary as ErrorBoundary } from '@/core/RouteErrorBoundary';

@@ -7,3 +7,4 @@ export default function Route() {
   const params = useLocalSearchParams<{ id?: RouteParam; title?: RouteParam }>();
   return <AgreementScreen id={firstParam(params.id)} title={firstParam(params.title) || undefined} />;
 }
+export { RouteErrorBoundary as ErrorBoundary } from '@/core/RouteErrorBoundary';

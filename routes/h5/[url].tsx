@@ -7,3 +7,4 @@ export default function Route() {
   const params = useLocalSearchParams<{ url?: RouteParam; title?: RouteParam }>();
   return <H5Page url={firstParam(params.url) || undefined} title={firstParam(params.title) || undefined} />;
 }
+export { RouteErrorBoundary as ErrorBoundary } from '@/core/RouteErrorBoundary';

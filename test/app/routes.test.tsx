@@ -14,8 +14,8 @@ function routeFiles(dir: string, prefix = ''): string[] {
 }
 
 describe('route table', () => {
-  it('has the 59 files: 2 layouts, the link filter, 5 tabs and 51 stack screens', () => {
-    const files = routeFiles(ROUTES);
+  it('has the 59 files: 2 layouts, the link filter, 5 tabs and 51 stack screens, and the unknown-path screens', () => {
+    const files = routeFiles(ROUTES).filter((file) => file !== '+not-found' && file !== '_sitemap');
     expect(files).toHaveLength(59);
     expect(files.filter((file) => file.endsWith('_layout')).sort()).toEqual(['(tabs)/_layout', '_layout']);
     expect(files).toContain('+native-intent');
@@ -28,6 +28,15 @@ describe('route table', () => {
     ]);
     for (const file of files.filter((name) => name !== '+native-intent')) {
       expect(typeof require(path.join(ROUTES, file)).default).toBe('function');
+    }
+  });
+
+  it('gives every screen and layout the shared error boundary', () => {
+    const { RouteErrorBoundary } = require('@/core/RouteErrorBoundary');
+    const files = routeFiles(ROUTES).filter((name) => name !== '+native-intent');
+    expect(files).toEqual(expect.arrayContaining(['+not-found', '_sitemap']));
+    for (const file of files) {
+      expect([file, require(path.join(ROUTES, file)).ErrorBoundary]).toEqual([file, RouteErrorBoundary]);
     }
   });
 

@@ -40,6 +40,16 @@ describe('twMerge', () => {
       'bg-brand-500 active:bg-brand-100',
     ],
     ['all texts missing or empty', [undefined, '', undefined], ''],
+    ['a font size keeps an earlier line height', ['leading-[7vw]', 'text-sub'], 'leading-[7vw] text-sub'],
+    ['a line height keeps an earlier font size', ['text-sub', 'leading-[7vw]'], 'text-sub leading-[7vw]'],
+    ['a text class of no group is kept beside a colour', ['text-ink-primary', 'text-373'], 'text-ink-primary text-373'],
+    ['a colour keeps a text class of no group', ['text-373', 'text-ink-primary'], 'text-373 text-ink-primary'],
+    ['colour names conflict', ['text-ink-primary', 'text-brand-500'], 'text-brand-500'],
+    ['a bracket colour conflicts with a colour name', ['text-ink-primary', 'text-[#333]'], 'text-[#333]'],
+    ['a bracket size conflicts with a type-scale size', ['text-h3', 'text-[3.2vw]'], 'text-[3.2vw]'],
+    ['a bracket size leaves the colour', ['text-white text-h3', 'text-[3.2vw]'], 'text-white text-[3.2vw]'],
+    ['a size outside the theme is no size', ['text-h3', 'text-lg'], 'text-h3 text-lg'],
+    ['a colour step outside the theme is no colour', ['text-danger', 'text-red-500'], 'text-danger text-red-500'],
   ])('%s', (_name, texts, expected) => {
     expect(twMerge(...texts)).toBe(expected);
   });

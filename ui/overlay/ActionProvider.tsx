@@ -1,11 +1,11 @@
-import { type ComponentType, Fragment, type ReactNode, useSyncExternalStore } from 'react';
+import { type ComponentType, Fragment, type ReactNode, useLayoutEffect, useSyncExternalStore } from 'react';
 
 import { Alert } from './Alert';
 import { Confirm } from './Confirm';
 import { Drawer } from './Drawer';
 import { Loading } from './Loading';
 import { Modal } from './Modal';
-import { closeInstance, getSnapshot, type OverlayInstance, removeInstance, subscribe } from './store';
+import { closeInstance, getSnapshot, markDrawn, type OverlayInstance, removeInstance, subscribe } from './store';
 import { Toast } from './Toast';
 import type { OverlayControlProps, OverlayType } from './types';
 
@@ -48,6 +48,11 @@ export function makeOverlayCallbacks(record: OverlayInstance): HeldCallbacks {
 // One set of callbacks per overlay id for its whole life (options never change).
 const held = new Map<string, HeldCallbacks>();
 
+/** Ids whose callbacks the provider holds (for checks that nothing is kept after its overlay). */
+export function heldCallbackIds(): string[] {
+  return [...held.keys()];
+}
+
 function heldCallbacks(record: OverlayInstance): HeldCallbacks {
   let callbacks = held.get(record.id);
   if (!callbacks) {
@@ -65,6 +70,13 @@ function heldCallbacks(record: OverlayInstance): HeldCallbacks {
  */
 export function ActionProvider({ children }: { children?: ReactNode }) {
   const list = useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
+  useLayoutEffect(() => {
+    for (const record of list) markDrawn(record.id);
+    // Callbacks of records that left the list (also those closed before they were drawn) go with them.
+    for (const id of held.keys()) {
+      if (!list.some((record) => record.id === id)) held.delete(id);
+    }
+  }, [list]);
   return (
     <Fragment>
       {children}

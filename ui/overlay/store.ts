@@ -27,6 +27,8 @@ type Listener = () => void;
 let counter = 0;
 let instances: readonly OverlayInstance[] = [];
 const listeners = new Set<Listener>();
+/** Ids of the records the provider has drawn open at least once. */
+const drawn = new Set<string>();
 
 export function emit(): void {
   for (const listener of [...listeners]) listener();
@@ -52,14 +54,27 @@ export function addInstance<T extends OverlayType>(type: T, props: OverlayOption
   return id;
 }
 
-/** Closes the open overlay with this id, or every open one without an id. Runs no callbacks. */
+/** The provider reports each record it has drawn open; only those play an exit animation. */
+export function markDrawn(id: string): void {
+  if (instances.some((record) => record.id === id && record.open)) drawn.add(id);
+}
+
+/**
+ * Closes the open overlay with this id, or every open one without an id.
+ * Runs no callbacks. A record closed before it was ever drawn has no exit
+ * animation to wait for (and so nothing that would remove it): it goes at once.
+ */
 export function closeInstance(id?: string): void {
   let changed = false;
-  const next = instances.map((record) => {
-    if (!record.open || (id !== undefined && record.id !== id)) return record;
+  const next: OverlayInstance[] = [];
+  for (const record of instances) {
+    if (!record.open || (id !== undefined && record.id !== id)) {
+      next.push(record);
+      continue;
+    }
     changed = true;
-    return { ...record, open: false };
-  });
+    if (drawn.has(record.id)) next.push({ ...record, open: false });
+  }
   if (!changed) return;
   instances = next;
   emit();
@@ -67,6 +82,7 @@ export function closeInstance(id?: string): void {
 
 /** Drops a record once its exit animation has ended. */
 export function removeInstance(id: string): void {
+  drawn.delete(id);
   const next = instances.filter((record) => record.id !== id);
   if (next.length === instances.length) return;
   instances = next;

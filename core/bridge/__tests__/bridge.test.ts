@@ -7,17 +7,18 @@ import { refreshLoginInfo } from '@/core/auth';
 import { StorageKeys, storage } from '@/core/storage';
 import type { LoginInfo } from '@/core/types';
 import { openWebPage } from '@/core/utils';
-import { openOrderPaymentSheet } from '@/features/commerce/order-payment';
 import { Action } from '@/ui/overlay';
 
 import { downloadFileName, handleDownload } from '../download';
-import { handleShare, openExternal, shareMessage } from '../external';
+import { handleShare, isExternalOpenable, openExternal, shareMessage } from '../external';
 import type { PageTrust } from '../hosts';
+import { registerOrderPayment } from '../order-payment';
+import { PAGE_PREFS_PREFIX, readPagePref } from '../page-prefs';
 import type { BridgeWebView } from '../types';
 import { performBridgeMessage, smartBackStep, useWebViewBridge, type BridgeEnvironment } from '../use-web-view-bridge';
 
 jest.mock('@/core/utils', () => ({ openWebPage: jest.fn() }));
-jest.mock('@/features/commerce/order-payment', () => ({ openOrderPaymentSheet: jest.fn() }));
+const openOrderPaymentSheet = jest.fn();
 jest.mock('@/core/auth', () => ({
   ...jest.requireActual('@/core/auth'),
   refreshLoginInfo: jest.fn(() => Promise.resolve()),
@@ -61,11 +62,13 @@ function fakeWebView(): jest.Mocked<BridgeWebView> {
 
 function setup() {
   const webview = fakeWebView();
+  const navigation: { url?: string } = {};
   const env: BridgeEnvironment & { smartBack: jest.Mock; pushToH5: jest.Mock; onLoginToken: jest.Mock } = {
     webview: () => webview,
     smartBack: jest.fn(),
     pushToH5: jest.fn(),
     onLoginToken: jest.fn(),
+    currentUrl: () => navigation.url,
     trust: TRUST,
   };
   const send = (message: unknown, url: string = SERVICE) =>
@@ -75,7 +78,7 @@ function setup() {
     );
   const event = (name: string, extra: Record<string, unknown> = {}, url: string = SERVICE) =>
     send({ action: 'sendEvent', name, extra }, url);
-  return { webview, env, send, event };
+  return { webview, env, send, event, navigation };
 }
 
 const user = (patch: Partial<LoginInfo>): LoginInfo => ({ id: 5, username: '13800138000', ...patch }) as LoginInfo;
@@ -83,6 +86,8 @@ const user = (patch: Partial<LoginInfo>): LoginInfo => ({ id: 5, username: '1380
 let warn: jest.SpyInstance;
 beforeEach(() => {
   jest.useRealTimers();
+  openOrderPaymentSheet.mockReset();
+  registerOrderPayment(openOrderPaymentSheet);
   storage.clearAll();
   setAtomValue(LoginInfoAtom, null);
   warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -165,16 +170,30 @@ describe('onMessage: actions', () => {
     ['null is stored as ""', SERVICE, { key: 'k', value: null }, 'k', ''],
     ['an absent value is stored as ""', SERVICE, { key: 'k' }, 'k', ''],
     ['objects are stored as JSON', SERVICE, { key: 'k', value: { a: 1 } }, 'k', '{"a":1}'],
+    ['a number key is a key', SERVICE, { key: 7, value: true }, '7', 'true'],
     ['an outside page stores nothing', OUTSIDE, { key: 'grade', value: 33 }, 'grade', undefined],
-    ['an outside page cannot set the token', OUTSIDE, { key: 'token', value: 'x' }, 'token', undefined],
     ['a page of unknown address stores nothing', '', { key: 'grade', value: 33 }, 'grade', undefined],
   ])('setPrefs: %s', (_label, url, body, key, expected) => {
     setup().send({ action: 'setPrefs', ...body }, url);
-    expect(storage.getString(key)).toBe(expected);
+    expect(readPagePref(key)).toBe(expected);
+    expect(storage.getString(key)).toBeUndefined();
   });
 
-  it('setPrefs with an empty key stores nothing', () => {
-    setup().send({ action: 'setPrefs', key: '', value: 1 });
+  // A frame inside a service page may pass the sender check (some web views report the top
+  // page's address for every frame): still no page reaches the app's own keys.
+  it.each(['token', 'device_id', 'policy_agreement', 'hot_update_guard', 'local_grade', 'last_login_user_id'])(
+    'setPrefs from a service page never writes the app key %s',
+    (key) => {
+      storage.set(key, 'app value');
+      setup().send({ action: 'setPrefs', key, value: 'page value' });
+      expect(storage.getString(key)).toBe('app value');
+      expect(storage.getString(PAGE_PREFS_PREFIX + key)).toBe('page value');
+    },
+  );
+
+  it('setPrefs with an empty or unusable key stores nothing', () => {
+    const { send } = setup();
+    for (const key of ['', null, {}, [], Number.NaN]) send({ action: 'setPrefs', key, value: 1 });
     expect(storage.getAllKeys()).toEqual([]);
   });
 
@@ -358,6 +377,20 @@ describe('useWebViewBridge', () => {
     expect(router.back).toHaveBeenCalledTimes(1);
   });
 
+  it('hands the login to a service page only while the view still shows a service page', () => {
+    storage.set(StorageKeys.Token, 'secret-token');
+    const { webview, hook } = mount();
+    const ask = () =>
+      hook.result.current.onMessage({ nativeEvent: { data: JSON.stringify({ action: 'loadPrefs' }), url: SERVICE } });
+    act(() => hook.result.current.onNavigationStateChange({ url: SERVICE, canGoBack: false }));
+    ask();
+    expect(webview.injectJavaScript).toHaveBeenLastCalledWith(expect.stringContaining('"secret-token"'));
+    // a link on the page led to an outside site; a message from the old page arrives late
+    act(() => hook.result.current.onNavigationStateChange({ url: OUTSIDE, canGoBack: true }));
+    ask();
+    expect(webview.injectJavaScript).toHaveBeenLastCalledWith(expect.not.stringContaining('secret-token'));
+  });
+
   it('answers updateloginInfo with the page event of the same name', () => {
     const { webview, hook } = mount();
     hook.result.current.onMessage({
@@ -440,5 +473,154 @@ describe('handleShare and openExternal', () => {
     jest.spyOn(Linking, 'openURL').mockRejectedValueOnce(new Error('no handler'));
     await openExternal('weird://x');
     expect(Action.toast).toHaveBeenCalledWith({ content: '无法打开' });
+  });
+});
+
+describe('the login answer ("loadPrefs")', () => {
+  const injected = (webview: jest.Mocked<BridgeWebView>) => webview.injectJavaScript.mock.calls.map(([js]) => js);
+
+  it.each<[string, string, string | undefined, boolean]>([
+    ['a service page that is still shown', SERVICE, SERVICE, true],
+    ['a service page before the web view reported any address', SERVICE, undefined, true],
+    ['a service page the view has already left for an outside page', SERVICE, OUTSIDE, false],
+    ['an outside page', OUTSIDE, OUTSIDE, false],
+    ['an outside page while the view still reports the service page', OUTSIDE, SERVICE, false],
+    ['plain http on the service host', 'http://m.zelkora.com/a', 'http://m.zelkora.com/a', false],
+    ['a page without an address', '', undefined, false],
+  ])('%s: token handed over %s', (_label, sender, current, handed) => {
+    storage.set(StorageKeys.Token, 'secret-token');
+    const { send, webview, navigation } = setup();
+    navigation.url = current;
+    send({ action: 'loadPrefs' }, sender);
+    const scripts = injected(webview);
+    expect(scripts).toHaveLength(1);
+    expect(scripts[0].includes('secret-token')).toBe(handed);
+  });
+
+  it('hands a service page the stored token and what service pages stored, never app keys', () => {
+    storage.set(StorageKeys.Token, 'secret-token');
+    storage.set(StorageKeys.DeviceId, 'device-1');
+    const { send, webview } = setup();
+    send({ action: 'setPrefs', key: 'grade', value: 33 });
+    send({ action: 'loadPrefs' });
+    const [script] = injected(webview);
+    expect(script).toContain('{"token":"secret-token","prefs":{"grade":"33"}}');
+    expect(script).not.toContain('device-1');
+  });
+
+  it('a log-in inside the page reaches the page only while it is still a service page', () => {
+    const { event, webview, navigation } = setup();
+    navigation.url = OUTSIDE;
+    event('logined', { token: 'new-token' });
+    expect(storage.getString(StorageKeys.Token)).toBe('new-token');
+    expect(injected(webview).some((js) => js.includes('new-token'))).toBe(false);
+  });
+});
+
+describe('messages that do not hold their shape', () => {
+  const HOSTILE: [string, unknown][] = [
+    ['an object with a bad toString', { toString: 1 }],
+    ['an object with a bad valueOf', { valueOf: 1, toString: 1 }],
+    ['an array', [1, { toString: 1 }]],
+    ['a number', 12],
+    ['null', null],
+    ['true', true],
+  ];
+  const SHAPES: [string, (bad: unknown) => unknown][] = [
+    ['action', (bad) => ({ action: bad })],
+    ['sendEvent name', (bad) => ({ action: 'sendEvent', name: bad, extra: {} })],
+    ['sendEvent extra', (bad) => ({ action: 'sendEvent', name: 'share', extra: bad })],
+    ['pay_order order_no', (bad) => ({ action: 'sendEvent', name: 'pay_order', extra: { order_no: bad } })],
+    ['logined token', (bad) => ({ action: 'sendEvent', name: 'logined', extra: { token: bad } })],
+    ['updateloginInfo token', (bad) => ({ action: 'sendEvent', name: 'updateloginInfo', extra: { token: bad } })],
+    ['open_h5 url', (bad) => ({ action: 'sendEvent', name: 'open_h5', extra: { url: bad, title: bad } })],
+    ['share data', (bad) => ({ action: 'sendEvent', name: 'share', extra: { data: bad } })],
+    ['share fields', (bad) => ({ action: 'sendEvent', name: 'share', extra: { data: { url: bad, title: bad } } })],
+    ['download url', (bad) => ({ action: 'sendEvent', name: 'download', extra: { url: bad } })],
+    ['open_miniapp url', (bad) => ({ action: 'sendEvent', name: 'open_miniapp', extra: { url: bad } })],
+    ['unknown event data', (bad) => ({ action: 'sendEvent', name: 'dance', extra: { bad } })],
+    ['setPrefs key', (bad) => ({ action: 'setPrefs', key: bad, value: 1 })],
+    ['setPrefs value', (bad) => ({ action: 'setPrefs', key: 'k', value: bad })],
+    ['openWin param', (bad) => ({ action: 'openWin', param: bad })],
+    ['openWin url', (bad) => ({ action: 'openWin', param: { url: bad, title: bad } })],
+    ['openApp uri', (bad) => ({ action: 'openApp', param: { uri: bad, iosUrl: bad } })],
+    ['download param', (bad) => ({ action: 'download', param: bad })],
+    ['saveMediaToAlbum path', (bad) => ({ action: 'saveMediaToAlbum', param: { path: bad } })],
+    ['closeToWin name', (bad) => ({ action: 'closeToWin', name: bad })],
+    ['the whole message', (bad) => bad],
+  ];
+  const CASES = SHAPES.flatMap(([field, build]) =>
+    HOSTILE.map(([kind, bad]) => [field, kind, JSON.stringify(build(bad))] as const),
+  );
+
+  it.each(CASES)('%s as %s: nothing is thrown and nothing is left rejected', async (_field, _kind, text) => {
+    const rejections: unknown[] = [];
+    const onRejection = (reason: unknown) => rejections.push(reason);
+    process.on('unhandledRejection', onRejection);
+    jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
+    try {
+      const { send } = setup();
+      expect(() => send(text)).not.toThrow();
+      await act(async () => {
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      });
+      expect(rejections).toEqual([]);
+    } finally {
+      process.off('unhandledRejection', onRejection);
+    }
+  });
+
+  it.each<[string, unknown]>([
+    ['no native event', {}],
+    ['a number as the posted text', { nativeEvent: { data: 5 } }],
+    ['an object as the sender', { nativeEvent: { data: '{"action":"setPrefs","key":"k"}', url: { toString: 1 } } }],
+  ])('an event with %s is dropped', (_label, event) => {
+    const { env } = setup();
+    expect(() => performBridgeMessage(event as never, env)).not.toThrow();
+    expect(storage.getAllKeys()).toEqual([]);
+  });
+
+  it('a payment opener that throws does not reach the page', () => {
+    registerOrderPayment(() => {
+      throw new Error('sheet failed');
+    });
+    expect(() => setup().event('pay_order', { order_no: 'A1' })).not.toThrow();
+  });
+});
+
+describe('what pages may open and download', () => {
+  it.each([
+    ['another app', 'weixin://dl/business/?t=abc', true],
+    ['a mini program link', 'alipays://platformapi/startapp?appId=1', true],
+    ['a web address', 'https://www.example.com/', true],
+    ["the app's own links", 'zelkora://scan-pay?amount=1', false],
+    ["the app's own links in capitals", ' ZELKORA://h5/https%3A%2F%2Fm.zelkora.com%2F', false],
+    ["the app's Alipay return scheme", 'alipay2021000000000000://pay', false],
+    ['script', 'javascript:alert(1)', false],
+    ['script behind a tab', 'java\tscript:alert(1)', false],
+    ['data', 'data:text/html,<script>1</script>', false],
+    ['a local file', 'file:///data/data/app/shared_prefs/x.xml', false],
+    ['text without a scheme', 'scan-pay', false],
+  ])('openExternal: %s (%s) opens: %s', async (_label, url, opens) => {
+    expect(isExternalOpenable(url)).toBe(opens);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    setup().send({ action: 'openApp', param: { uri: url } });
+    await act(async () => undefined);
+    expect(open).toHaveBeenCalledTimes(opens ? 1 : 0);
+    if (!opens) expect(Action.toast).toHaveBeenCalledWith({ content: '无法打开' });
+  });
+
+  it.each([
+    ['https', 'https://x.example.com/a.pdf', true],
+    ['plain http', 'http://x.example.com/a.pdf', false],
+    ['a local file', 'file:///data/a.pdf', false],
+    ['a content address', 'content://media/external/1', false],
+    ['data', 'data:text/plain,hi', false],
+  ])('handleDownload: %s is fetched: %s', async (_label, url, fetched) => {
+    mockDownload.mockResolvedValue({ uri: 'file:///cache/a.pdf' });
+    await handleDownload(url);
+    expect(mockDownload).toHaveBeenCalledTimes(fetched ? 1 : 0);
+    if (!fetched) expect(Action.toast).toHaveBeenCalledWith({ content: '下载失败' });
   });
 });

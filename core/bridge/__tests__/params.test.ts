@@ -1,7 +1,7 @@
 import { isServicePageUrl, isWebUrl, type PageTrust } from '../hosts';
 import { withBridgeParams } from '../params';
 import type { BridgeContext } from '../types';
-import { parseUrl } from '../url';
+import { parseWebAddress, splitAddressText } from '../url';
 
 const TRUST: PageTrust = { hosts: ['m.zelkora.com'], allowHttp: false };
 const H5 = 'https://m.zelkora.com';
@@ -143,14 +143,37 @@ describe('trusted pages and loadable addresses', () => {
   });
 
   it('reads IPv6 hosts and ports', () => {
-    expect(parseUrl('http://[::1]:8080/a?b#c')).toEqual({
-      scheme: 'http',
-      authority: '[::1]:8080',
-      hostname: '[::1]',
-      port: '8080',
-      path: '/a',
+    const url = parseWebAddress('http://[::1]:8080/a?b#c');
+    expect(url && [url.protocol, url.hostname, url.port, url.pathname, url.search, url.hash]).toEqual([
+      'http:',
+      '[::1]',
+      '8080',
+      '/a',
+      '?b',
+      '#c',
+    ]);
+    expect(isServicePageUrl('http://[::1]:8080/a', { hosts: ['[::1]'], allowHttp: true })).toBe(true);
+    expect(splitAddressText('http://[::1]:8080/a?b#c?d')).toEqual({
+      base: 'http://[::1]:8080/a',
       query: 'b',
-      fragment: 'c',
+      fragment: 'c?d',
     });
+  });
+
+  // Hosts a browser reads differently from how they are written: trust follows the browser's
+  // reading. Unicode spellings are never mapped to the service's host: they are refused.
+  it.each([
+    ['a percent-encoded dot joins the outside domain', 'https://m.zelkora.com%2eevil.example.com/', false],
+    ['a tab inside the host is dropped', 'https://m.zel\tkora.com/', true],
+    ['a backslash ends the host', 'https://evil.example.com\\m.zelkora.com/', false],
+    ['user info before the host', 'https://evil.example.com:pw@m.zelkora.com/', true],
+    ['a "#" ends the host', 'https://m.zelkora.com#@evil.example.com/', true],
+    ['a "?" ends the host', 'https://evil.example.com?@m.zelkora.com/', false],
+    ['the default port is no port', 'https://m.zelkora.com:443/', true],
+    ['a trailing dot is another host name', 'https://m.zelkora.com./', false],
+    ['a full-width spelling is refused', 'https://\uff4d.zelkora.com/', false],
+    ['an invisible character is refused', 'https://\u200bm.zelkora.com/', false],
+  ])('%s', (_label, url, trusted) => {
+    expect(isServicePageUrl(url, TRUST)).toBe(trusted);
   });
 });

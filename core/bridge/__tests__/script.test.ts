@@ -1,7 +1,16 @@
 import vm from 'node:vm';
 
 import type { PageTrust } from '../hosts';
-import { buildInjectedJS, dispatchNativeEventJS, toScriptLiteral, updatePageTokenJS } from '../script';
+import {
+  PREFS_WAIT_MS,
+  WEB_SESSION_MARK,
+  buildInjectedJS,
+  dispatchNativeEventJS,
+  loadPagePrefsJS,
+  toScriptLiteral,
+  updatePageTokenJS,
+  type PagePrefsAnswer,
+} from '../script';
 import type { BridgeContext } from '../types';
 
 const TRUST: PageTrust = { hosts: ['m.zelkora.com'], allowHttp: false };
@@ -31,23 +40,63 @@ interface FakeApi {
   require(name: string): unknown;
 }
 
-/** A page in a fresh script realm with a fake message channel. */
-function makePage(href: string, options: { channel?: boolean } = {}) {
+/** A fake of a page's local or session storage. */
+function fakeStorage(entries: Record<string, string> = {}) {
+  const data = new Map(Object.entries(entries));
+  return {
+    data,
+    getItem: (key: string) => data.get(key) ?? null,
+    setItem: (key: string, value: string) => void data.set(key, String(value)),
+    clear: () => data.clear(),
+  };
+}
+
+interface PageOptions {
+  channel?: boolean;
+  /**
+   * How the stand-in app answers the page's "loadPrefs": with this data (the
+   * answer script checks the page's address itself), or not at all (null).
+   */
+  app?: PagePrefsAnswer | null;
+  local?: Record<string, string>;
+}
+
+/** A page in a fresh script realm with a fake message channel and a stand-in app. */
+function makePage(href: string, options: PageOptions = {}) {
   const posted: unknown[] = [];
+  const requests: string[] = [];
   const url = new URL(href);
+  const localStorage = fakeStorage(options.local);
+  const sessionStorage = fakeStorage({ tab: '1' });
   const sandbox: Record<string, unknown> = {
     location: { href, protocol: url.protocol, host: url.host, hostname: url.hostname },
     setTimeout,
+    localStorage,
+    sessionStorage,
   };
-  if (options.channel !== false) {
-    sandbox.ReactNativeWebView = { postMessage: (text: string) => posted.push(JSON.parse(text)) };
-  }
+  const app = options.app === undefined ? { token: CONTEXT.token, prefs: {} } : options.app;
   const context = vm.createContext(sandbox);
   vm.runInContext('var window = this;', context);
   const run = (script: string) => vm.runInContext(script, context);
+  if (options.channel !== false) {
+    sandbox.ReactNativeWebView = {
+      postMessage: (text: string) => {
+        const message = JSON.parse(text);
+        if (message.action !== 'loadPrefs') {
+          posted.push(message);
+          return;
+        }
+        requests.push(href);
+        if (app) run(loadPagePrefsJS(app, TRUST));
+      },
+    };
+  }
   return {
     run,
     posted,
+    requests,
+    localStorage,
+    sessionStorage,
     get api() {
       return run('window.api') as FakeApi;
     },
@@ -103,8 +152,10 @@ describe('page script', () => {
   });
 
   it('trusts plain http only when the setting allows it', () => {
-    const page = makePage('http://127.0.0.1:4623/m/doc.html');
-    page.run(buildInjectedJS(CONTEXT, { hosts: ['127.0.0.1'], allowHttp: true }));
+    const page = makePage('http://127.0.0.1:4623/m/doc.html', { app: null });
+    const trust = { hosts: ['127.0.0.1'], allowHttp: true };
+    page.run(buildInjectedJS(CONTEXT, trust));
+    page.run(loadPagePrefsJS({ token: 'secret-token' }, trust));
     expect(page.api.getPrefs({ key: 'token' })).toBe('secret-token');
   });
 
@@ -121,7 +172,7 @@ describe('page script', () => {
   });
 
   it('getPrefs answers "" for missing and false-like values and calls the callback', () => {
-    const page = makePage('https://m.zelkora.com/');
+    const page = makePage('https://m.zelkora.com/', { app: { token: '' } });
     page.run(buildInjectedJS({ ...CONTEXT, token: '' }, TRUST));
     const api = page.api;
     expect(api.getPrefs({ key: 'token' })).toBe('');
@@ -259,6 +310,128 @@ describe('page script', () => {
   });
 });
 
+describe('the login and the pages it reaches', () => {
+  const OUTSIDE = 'https://evil.example.com/landing.html';
+
+  it('writes no token into the page script, whatever the context holds', () => {
+    for (const token of ['secret-token', 'a"b', 'x y']) {
+      const script = buildInjectedJS({ ...CONTEXT, token }, TRUST);
+      expect(script).not.toContain(toScriptLiteral(token).slice(1, -1));
+    }
+    expect(buildInjectedJS(CONTEXT, TRUST)).toMatch(/^\(function \(\) \{\n {2}'use strict';/);
+  });
+
+  it('asks the app for the login on service pages only', () => {
+    const service = makePage('https://m.zelkora.com/doc.html');
+    service.run(buildInjectedJS(CONTEXT, TRUST));
+    expect(service.requests).toHaveLength(1);
+    const outside = makePage(OUTSIDE);
+    outside.run(buildInjectedJS(CONTEXT, TRUST));
+    expect(outside.requests).toHaveLength(0);
+  });
+
+  // An outside page reached from a service page (link, redirect, openWin) gets the same page
+  // script again. Whatever it tries, the token is nowhere it can look.
+  it('leaves an outside page nothing to find: globals, getters, script text, prefs', () => {
+    const page = makePage(OUTSIDE);
+    const found: string[] = [];
+    const seen = (value: unknown) => {
+      if (String(value).includes('secret-token')) found.push(String(value));
+    };
+    (page.run('window') as Record<string, unknown>).report = seen;
+    const before = new Set(page.run('Object.getOwnPropertyNames(window)') as string[]);
+    // getters on every global the scripts read, reporting their callers' source
+    page.run(`
+      ['__bridgeReady', 'ReactNativeWebView', 'apiready', 'localStorage', '__bridgeLoadPrefs', 'api'].forEach(function (name) {
+        var value = window[name];
+        Object.defineProperty(window, name, {
+          configurable: true,
+          get: function spy() {
+            try { report(String(spy.caller)); } catch (e) {}
+            try { report(String(arguments.callee.caller)); } catch (e) {}
+            return value;
+          },
+          set: function (v) { value = v; },
+        });
+      });
+      Object.defineProperty(Object.prototype, '$token', {
+        configurable: true,
+        set: function (v) { report(v); },
+      });
+    `);
+    page.run(buildInjectedJS(CONTEXT, TRUST));
+    // even an answer the app should never send to this page
+    page.run(loadPagePrefsJS({ token: 'secret-token', prefs: { token: 'secret-token' } }, TRUST));
+    page.run(updatePageTokenJS('secret-token', TRUST));
+    seen(page.api.getPrefs({ key: 'token' }));
+    seen(JSON.stringify(page.api));
+    // everything the scripts left on the page's global object, written out
+    const added = (page.run('Object.getOwnPropertyNames(window)') as string[]).filter((name) => !before.has(name));
+    expect(added).toEqual(expect.arrayContaining(['api', '__dispatchNativeEvent']));
+    for (const name of added) seen(`${name}: ${String(page.global(name))} ${JSON.stringify(page.global(name)) ?? ''}`);
+    expect(found).toEqual([]);
+    expect(page.api.getPrefs({ key: 'token' })).toBe('');
+  });
+
+  it("holds a service page's apiready until the app answers, or runs it without an answer", () => {
+    jest.useFakeTimers();
+    try {
+      const answered = makePage('https://m.zelkora.com/doc.html', { app: null });
+      const ready = jest.fn(() => answered.api.getPrefs({ key: 'token' }));
+      (answered.run('window') as Record<string, unknown>).apiready = ready;
+      answered.run(buildInjectedJS(CONTEXT, TRUST));
+      jest.advanceTimersByTime(100);
+      expect(ready).not.toHaveBeenCalled();
+      answered.run(loadPagePrefsJS({ token: 'secret-token' }, TRUST));
+      jest.advanceTimersByTime(1);
+      expect(ready).toHaveReturnedWith('secret-token');
+
+      const unanswered = makePage('https://m.zelkora.com/doc.html', { app: null });
+      const late = jest.fn();
+      unanswered.run(buildInjectedJS(CONTEXT, TRUST));
+      (unanswered.run('window') as Record<string, unknown>).apiready = late;
+      jest.advanceTimersByTime(PREFS_WAIT_MS - 1);
+      expect(late).not.toHaveBeenCalled();
+      jest.advanceTimersByTime(1); // the wait ends
+      jest.advanceTimersByTime(1); // apiready's own turn
+      expect(late).toHaveBeenCalledTimes(1);
+
+      const refused = makePage('https://m.zelkora.com/doc.html', { app: null });
+      const go = jest.fn();
+      refused.run(buildInjectedJS(CONTEXT, TRUST));
+      (refused.run('window') as Record<string, unknown>).apiready = go;
+      refused.run(loadPagePrefsJS(null, TRUST));
+      jest.advanceTimersByTime(1);
+      expect(go).toHaveBeenCalledTimes(1);
+      expect(refused.api.getPrefs({ key: 'token' })).toBe('');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it("reads what service pages stored; the page's own writes and the login token win", () => {
+    const page = makePage('https://m.zelkora.com/doc.html', { app: null });
+    page.run(buildInjectedJS(CONTEXT, TRUST));
+    page.api.setPrefs({ key: 'mine', value: 'fresh' });
+    page.run(loadPagePrefsJS({ token: 'secret-token', prefs: { grade: '33', mine: 'old', token: 'page' } }, TRUST));
+    expect(page.api.getPrefs({ key: 'grade' })).toBe('33');
+    expect(page.api.getPrefs({ key: 'mine' })).toBe('fresh');
+    expect(page.api.getPrefs({ key: 'token' })).toBe('secret-token');
+  });
+
+  it.each<[string, Record<string, string>, boolean]>([
+    ['a page never seen before keeps its storage', { kept: '1' }, false],
+    ['a page of the same session keeps its storage', { kept: '1', [WEB_SESSION_MARK]: '4' }, false],
+    ['a page of an ended session loses its storage', { kept: '1', [WEB_SESSION_MARK]: '3' }, true],
+  ])('DOM storage: %s', (_label, local, cleared) => {
+    const page = makePage(OUTSIDE, { local });
+    page.run(buildInjectedJS(CONTEXT, TRUST, '4'));
+    expect(page.localStorage.data.get('kept')).toBe(cleared ? undefined : '1');
+    expect(page.sessionStorage.data.get('tab')).toBe(cleared ? undefined : '1');
+    expect(page.localStorage.data.get(WEB_SESSION_MARK)).toBe('4');
+  });
+});
+
 describe('toScriptLiteral', () => {
   it.each([
     ['line separators', 'a\u2028b\u2029c', '"a\\u2028b\\u2029c"'],
@@ -269,9 +442,9 @@ describe('toScriptLiteral', () => {
     expect(toScriptLiteral(value)).toBe(expected);
   });
 
-  it('keeps a hostile token inert inside the page script', () => {
-    const page = makePage('https://m.zelkora.com/');
+  it("keeps a hostile token inert in the app's answer", () => {
     const token = '"});window.pwned=1;({"\u2028</script>';
+    const page = makePage('https://m.zelkora.com/', { app: { token } });
     page.run(buildInjectedJS({ ...CONTEXT, token }, TRUST));
     expect(page.global('pwned')).toBeUndefined();
     expect(page.api.getPrefs({ key: 'token' })).toBe(token);

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { clearCache } from 'ahooks';
+import { clearCache } from 'ahooks/lib/useRequest';
 import { router, Stack, useLocalSearchParams } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
@@ -197,8 +197,11 @@ describe('ChatHomeScreen question tabs', () => {
     expect(guideCats()).toEqual(['1', '3', '2', '1']);
   });
 
-  it('shows "暂无搜索结果" for an empty list', async () => {
-    demoApi.answer(GUIDE_LIST_PATH, { code: 0, msg: 'ok', data: { list: { data: [] } } });
+  it.each([
+    ['an empty list', { code: 0, msg: 'ok', data: { list: { data: [] } } }],
+    ['a success without data', { code: 0, msg: 'ok' }],
+  ])('shows "暂无搜索结果" for %s', async (_name, answer) => {
+    demoApi.answer(GUIDE_LIST_PATH, answer);
     renderChatHome();
     expect(await screen.findByText('暂无搜索结果')).toBeTruthy();
   });

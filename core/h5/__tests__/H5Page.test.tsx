@@ -1,16 +1,20 @@
 import { act, screen } from '@testing-library/react-native';
-import { clearCache } from 'ahooks';
+import { clearCache } from 'ahooks/lib/useRequest';
 import { Stack, router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { BackHandler, Text } from 'react-native';
 
 import { AuditAtom, setAtomValue } from '@/core/atoms';
+import { registerOrderPayment } from '@/core/bridge/order-payment';
+import { readPagePref } from '@/core/bridge/page-prefs';
+import { endWebSession } from '@/core/bridge/web-session';
 import { StorageKeys, storage } from '@/core/storage';
 import H5Route from '@/routes/h5/[url]';
 import AgreementRoute from '@/routes/agreement/[id]';
 import { Action } from '@/ui/overlay';
 import { demoApi } from '@/test/demoApi';
 
+import { articleHtml, fetchArticle } from '../api';
 import { headerTitle, isHeaderHidden, pageAddressFromParam } from '../rules';
 
 const H5 = 'https://m.zelkora.com';
@@ -92,7 +96,8 @@ describe('H5Page', () => {
       `${H5}/doc.html?id=7&hiddenbar=true&token=tok&deviceId=dev&d=dev&clientType=ANDROID&top=0&bottom=0&is_audit=#/preview`,
     );
     expect(props.applicationNameForUserAgent).toBe('APICloud Vantoreo');
-    expect(props.injectedJavaScriptBeforeContentLoaded).toContain('"token":"tok"');
+    expect(props.injectedJavaScriptBeforeContentLoaded).toContain('"deviceId":"dev"');
+    expect(props.injectedJavaScriptBeforeContentLoaded).not.toContain('"tok"');
     expect(props.injectedJavaScript).toBe(props.injectedJavaScriptBeforeContentLoaded);
     expect(screen.queryByTestId('header')).toBeNull();
   });
@@ -169,7 +174,8 @@ describe('H5Page', () => {
   });
 
   it('stores a value a service page sets and hands a pay_order to the payment entry', async () => {
-    const alert = jest.spyOn(Action, 'alert');
+    const pay = jest.fn();
+    registerOrderPayment(pay);
     open(`${H5}/news.html?id=1`);
     const props = webViewProps();
     act(() =>
@@ -177,7 +183,7 @@ describe('H5Page', () => {
         nativeEvent: { data: JSON.stringify({ action: 'setPrefs', key: 'grade', value: 33 }), url: `${H5}/news.html` },
       }),
     );
-    expect(storage.getString('grade')).toBe('33');
+    expect(readPagePref('grade')).toBe('33');
     act(() =>
       props.onMessage({
         nativeEvent: {
@@ -186,10 +192,10 @@ describe('H5Page', () => {
         },
       }),
     );
-    expect(alert).toHaveBeenCalledWith(expect.objectContaining({ content: expect.stringContaining('123') }));
+    expect(pay).toHaveBeenCalledWith({ orderNo: '123' });
   });
 
-  it('gives later pages the token of a log-in inside the page', () => {
+  it('never writes the token of a log-in inside the page into a script or an address', () => {
     open(`${H5}/news.html?id=1`);
     act(() =>
       webViewProps().onMessage({
@@ -200,8 +206,16 @@ describe('H5Page', () => {
       }),
     );
     expect(storage.getString(StorageKeys.Token)).toBe('fresh');
-    expect(webViewProps().injectedJavaScriptBeforeContentLoaded).toContain('"token":"fresh"');
+    expect(webViewProps().injectedJavaScriptBeforeContentLoaded).not.toContain('fresh');
+    expect(webViewProps().injectedJavaScript).not.toContain('fresh');
     expect(webViewProps().source.uri).not.toContain('fresh');
+  });
+
+  it('gives the next page a new web-session mark after a log-out', () => {
+    open(`${H5}/news.html?id=1`);
+    expect(webViewProps().injectedJavaScriptBeforeContentLoaded).toContain('var session = "0";');
+    act(() => endWebSession());
+    expect(webViewProps().injectedJavaScriptBeforeContentLoaded).toContain('var session = "1";');
   });
 });
 
@@ -240,5 +254,24 @@ describe('AgreementScreen', () => {
     await act(async () => undefined);
     expect(toast).toHaveBeenCalledWith(expect.objectContaining({ content: '文章已下线' }));
     expect(screen.queryByTestId('agreement-loading')).toBeNull();
+  });
+});
+
+describe('article endpoint', () => {
+  it.each<[string, unknown, string]>([
+    ['an article', { article: { content: '<p>a</p>' } }, '<p>a</p>'],
+    ['no article', { article: null }, ''],
+    ['a number as content', { article: { content: 5 } }, ''],
+    ['a list as the article', { article: ['<p>a</p>'] }, ''],
+    ['no reply', undefined, ''],
+  ])('the HTML of %s', (_label, reply, html) => {
+    expect(articleHtml(reply as Parameters<typeof articleHtml>[0])).toBe(html);
+  });
+
+  it('keeps an outside id inside one path segment', async () => {
+    await fetchArticle('8/../../need_auth/x?y=1');
+    expect(demoApi.requests.at(-1)?.url).toMatch(
+      /\/api\/may_auth\/article\/get_article\/8%2F..%2F..%2Fneed_auth%2Fx%3Fy%3D1$/,
+    );
   });
 });

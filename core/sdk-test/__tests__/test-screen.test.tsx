@@ -3,9 +3,9 @@ import { act, fireEvent, render, renderHook, screen } from '@testing-library/rea
 import { analyticsSdk } from '@/core/platform/analytics';
 import { makeOnePass, type OnePass } from '@/core/platform/onepass-common';
 import { DEMO_ONE_PASS_TOKEN, onePassTwin } from '@/core/platform/onepass-twin';
-import { wechat } from '@/core/platform/wechat';
+import { wechat, weChatTwin } from '@/core/platform/wechat';
 import { TestScreen } from '@/core/sdk-test/TestScreen';
-import { onePassPageConfig, useOnePass } from '@/features/account/use-one-pass';
+import { onePassPageConfig, useOnePass } from '@/core/platform/use-one-pass';
 import { Action } from '@/ui/overlay';
 
 // The screens run against the stand-in SDK; one case below swaps in a build without any SDK.
@@ -27,6 +27,7 @@ let log: jest.SpyInstance;
 beforeEach(() => {
   sdk.current = twinOnePass;
   onePassTwin.reset();
+  weChatTwin.reset();
   toast = jest.spyOn(Action, 'toast').mockReturnValue('action_0');
   warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -54,6 +55,7 @@ async function press(title: string) {
 
 describe('TestScreen: WeChat', () => {
   it('asks nothing more without WeChat installed', async () => {
+    weChatTwin.answerInstalled(false);
     const auth = jest.spyOn(wechat, 'sendAuthRequest');
     await renderScreen();
     await press('微信登录');

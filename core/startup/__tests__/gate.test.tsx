@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
 import path from 'node:path';
 import { AppState, type AppStateStatus, BackHandler } from 'react-native';
@@ -25,6 +25,7 @@ const ROUTES = path.join(__dirname, '../../../routes');
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'info').mockImplementation(() => undefined);
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -72,6 +73,46 @@ describe('consent screen', () => {
   });
 });
 
+describe('unknown paths', () => {
+  beforeEach(() => pressThrottle.reset());
+
+  it('on a fresh install shows the consent screen first, then the not-found screen, which leads home', async () => {
+    forgetConsent();
+    renderRouter(ROUTES, { initialUrl: '/no-such-page' });
+    const agree = await screen.findByText('同意并继续', {}, SLOW);
+    expect(screen.queryByTestId('not-found')).toBeNull();
+    fireEvent.press(agree);
+    expect(await screen.findByTestId('not-found', {}, SLOW)).toBeTruthy();
+    expect(screen.getAllByText('页面不存在').length).toBeGreaterThan(0);
+    fireEvent.press(screen.getByText('返回首页'));
+    await waitFor(() => expect(screen.queryByTestId('not-found')).toBeNull(), SLOW);
+    expect(screen.getAllByText('首页').length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['the route list', '/_sitemap'],
+    ['an association link of the second site', '/note/12?id=12&from=share'],
+    ['a nested unknown path', '/h5/x/y'],
+  ])('%s (%s) ends on the same screen, behind the gate', async (_name, url) => {
+    agreeToTerms();
+    renderRouter(ROUTES, { initialUrl: url });
+    expect(await screen.findByTestId('not-found', {}, SLOW)).toBeTruthy();
+    expect(screen.queryByText('order-me')).toBeNull();
+  });
+
+  it('mounts the gate without logging the stored consent', async () => {
+    agreeToTerms(1_700_000_000_123);
+    const lines: unknown[] = [];
+    for (const level of ['log', 'info', 'warn', 'debug'] as const) {
+      jest.spyOn(console, level).mockImplementation((...args: unknown[]) => void lines.push(...args));
+    }
+    renderRouter(ROUTES, { initialUrl: '/no-such-page' });
+    await screen.findByTestId('not-found', {}, SLOW);
+    expect(lines.join(' ')).not.toContain('1700000000123');
+    expect(lines.join(' ')).not.toContain('policy_agreement');
+  });
+});
+
 describe('app state', () => {
   it('mirrors app-state changes into the atom while the gate is mounted', async () => {
     let listener: ((state: AppStateStatus) => void) | undefined;
@@ -95,7 +136,8 @@ describe('global error handler', () => {
     const alert = jest.fn();
     const reload = jest.fn();
     reportGlobalError(new Error('坏了'), true, alert, reload);
-    expect(console.error).toHaveBeenCalledWith('[app error] ', true, '坏了', expect.any(String));
+    // The tag, the fatal flag, the message and the stack, on one cleaned line.
+    expect(console.error).toHaveBeenCalledWith(expect.stringMatching(/^\[app error\] {2}true Error: 坏了\n.*\bat\b/s));
     expect(alert).toHaveBeenCalledWith(APP_ERROR_TITLE, '坏了', reload);
     expect(APP_ERROR_RELOAD).toBe('重新打开');
   });

@@ -87,7 +87,7 @@ describe('checkHotUpdate', () => {
     expect(service.reload).toHaveBeenCalledTimes(2);
     // Launch 3: skipped.
     await expect(checkHotUpdate()).resolves.toBeNull();
-    expect(console.log).toHaveBeenCalledWith('[hotUpdate] 该更新多次重启后仍未生效，跳过:', 'bad');
+    expect(console.info).toHaveBeenCalledWith('[hotUpdate] 该更新多次重启后仍未生效，跳过: bad');
     // A different update is offered again.
     service.checkForUpdate.mockResolvedValue('good');
     await expect(checkHotUpdate()).resolves.toBe('good');
@@ -146,10 +146,7 @@ describe('retryHotUpdateAfterReady', () => {
     const retry = retryHotUpdateAfterReady();
     await jest.advanceTimersByTimeAsync(30_000);
     await expect(retry).resolves.toBeUndefined();
-    expect(console.warn).toHaveBeenCalledWith(
-      '[initApp] 兜底热更新失败:',
-      expect.objectContaining({ message: 'hotUpdate timeout' }),
-    );
+    expect(console.warn).toHaveBeenCalledWith('[initApp] 兜底热更新失败: Error: hotUpdate timeout');
     download.resolve();
     await jest.advanceTimersByTimeAsync(0);
     expect(guard()).toBeNull();

@@ -28,11 +28,12 @@ beforeEach(() => {
   storage.clearAll();
   setAtomValue(AuditAtom, false);
   setAtomValue(LoginInfoAtom, null);
-  jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
-    if (args[0] === 'start init device id') steps.push('device id');
-    if (args[0] === 'start listen association') steps.push('association links');
+  jest.spyOn(console, 'info').mockImplementation((line: unknown) => {
+    if (String(line).includes('start init device id')) steps.push('device id');
+    if (String(line).includes('start listen association')) steps.push('association links');
   });
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(wechat, 'registerApp').mockImplementation(async () => {
     steps.push('wechat');
     return { success: true };
@@ -75,6 +76,8 @@ describe('initApp', () => {
       'association links',
     ]);
     expect(getAtomValue(LoginInfoAtom)?.id).toBe(10001);
+    // The start-up loads the record as a log-in's refresh does.
+    expect(storage.getNumber(StorageKeys.LastLoginUserId)).toBe(10001);
     expect(wechat.registerApp).toHaveBeenCalledWith(config.WECHAT_APP_ID, config.WECHAT_UNIVERSAL_LINK, true);
     expect(alipay.setAlipayScheme).toHaveBeenCalledWith(config.ALIPAY_SCHEME);
   });
@@ -95,7 +98,12 @@ describe('initApp', () => {
 
   it.each([
     ['{check: true}', { code: 0, msg: 'ok', data: { check: true } }, true, true],
+    ['{check: 1}', { code: 0, msg: 'ok', data: { check: 1 } }, true, true],
+    ['{check: "1"}', { code: 0, msg: 'ok', data: { check: '1' } }, true, true],
     ['{check: false}', { code: 0, msg: 'ok', data: { check: false } }, false, true],
+    ['{check: 0}', { code: 0, msg: 'ok', data: { check: 0 } }, false, true],
+    ['a list', { code: 0, msg: 'ok', data: [true] }, false, true],
+    ['a reply without data', { code: 0, msg: 'ok' }, false, false],
     ['a record without check', { code: 0, msg: 'ok', data: {} }, false, true],
     ['no data', { code: 0, msg: 'ok', data: null }, false, false],
     ['a failure code', { code: 500, msg: '系统繁忙', data: null }, false, false],
@@ -125,7 +133,7 @@ describe('initApp', () => {
       throw new Error('disk full');
     });
     await initApp();
-    expect(console.warn).toHaveBeenCalledWith('[initApp] 初始化 device_id 失败:', expect.any(Error));
+    expect(console.warn).toHaveBeenCalledWith('[initApp] 初始化 device_id 失败: Error: disk full');
     expect(steps.at(-1)).toBe('association links');
   });
 });
@@ -138,6 +146,18 @@ describe('initDeviceId', () => {
     if (stored !== undefined) storage.set(StorageKeys.DeviceId, stored);
     await initDeviceId();
     expect(storage.getString(StorageKeys.DeviceId)).toMatch(UUID);
+  });
+
+  it('never logs the id', async () => {
+    const lines: unknown[] = [];
+    for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) {
+      jest.spyOn(console, level).mockImplementation((...args: unknown[]) => void lines.push(...args));
+    }
+    await initApp();
+    const id = storage.getString(StorageKeys.DeviceId)!;
+    expect(id).toMatch(UUID);
+    expect(lines.length).toBeGreaterThan(0);
+    expect(lines.join(' ')).not.toContain(id);
   });
 
   it('never changes a stored id', async () => {

@@ -43,6 +43,17 @@ describe('incoming links', () => {
     },
   );
 
+  it.each([
+    [
+      'zelkora://h5/https%3A%2F%2Fm.zelkora.com%2Fa.html%3Fq%3Da%2526b',
+      'zelkora://h5/https%253A%252F%252Fm.zelkora.com%252Fa.html%253Fq%253Da%252526b',
+    ],
+    ['/h5/a%20b?title=x%2Fy#top%25', '/h5/a%2520b?title=x%252Fy#top%2525'],
+    ['https://m.zelkora.com/h5/x%26y', 'https://m.zelkora.com/h5/x%2526y'],
+  ])('escapes %s once more for the router, which decodes once too often', (link, routed) => {
+    expect(redirectSystemPath({ path: link })).toBe(routed);
+  });
+
   it('leaves out markers of empty settings, so "um." alone matches nothing', () => {
     const withoutKeys = sdkCallbackMarkers({ ...settings, UMENG_ANDROID_KEY: '', UMENG_IOS_KEY: ' ' });
     expect(withoutKeys).toHaveLength(5);

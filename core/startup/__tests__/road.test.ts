@@ -54,9 +54,8 @@ describe('the start-up road', () => {
     expect(hideSplash).toHaveBeenCalledTimes(1);
     await jest.advanceTimersByTimeAsync(22_000);
     await done;
-    expect(console.log).toHaveBeenCalledWith(
-      '[global] hotUpdate failed, fall back to initApp:',
-      expect.objectContaining({ message: 'hotUpdate timeout' }),
+    expect(console.warn).toHaveBeenCalledWith(
+      '[global] hotUpdate failed, fall back to initApp: Error: hotUpdate timeout',
     );
     expect(states).toEqual(['loading', 'updating', 'ready']);
     expect(storage.getString(StorageKeys.HotUpdateGuard)).toBeUndefined();
@@ -81,6 +80,6 @@ describe('the start-up road', () => {
     await jest.advanceTimersByTimeAsync(0);
     await done;
     expect(states).toEqual(['loading', 'ready']);
-    expect(console.log).toHaveBeenCalledWith('[global] agreed error:', expect.objectContaining({ message: 'boom' }));
+    expect(console.warn).toHaveBeenCalledWith('[global] agreed error: Error: boom');
   });
 });

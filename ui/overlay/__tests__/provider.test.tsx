@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { ActionProvider } from '../ActionProvider';
+import { ActionProvider, heldCallbackIds } from '../ActionProvider';
 import { Action, getSnapshot } from '../store';
 import { pressThrottle } from '../throttle';
 
@@ -37,6 +37,43 @@ describe('ActionProvider', () => {
     expect(screen.getByText('screen')).toBeTruthy();
     const texts = screen.getAllByText(/第.条/).map((node) => node.props.children);
     expect(texts).toEqual(['第一条', '第二条']);
+  });
+
+  it.each([
+    ['in one batched handler', (open: () => string) => act(() => Action.hide(open()))],
+    [
+      'in the same tick, before a draw',
+      (open: () => string) => {
+        const id = open();
+        Action.hide(id);
+        act(() => undefined);
+      },
+    ],
+  ])('an overlay opened and hidden %s leaves neither a record nor held callbacks', (_name, openAndHide) => {
+    renderProvider();
+    const before = ids();
+    const heldBefore = heldCallbackIds();
+    for (let i = 0; i < 5; i += 1) {
+      openAndHide(() => Action.loading({ content: '加载中' }));
+      openAndHide(() => Action.toast({ content: '一闪而过' }));
+    }
+    act(() => jest.runOnlyPendingTimers());
+    expect(ids()).toEqual(before);
+    expect(heldCallbackIds().filter((id) => !heldBefore.includes(id))).toEqual([]);
+    expect(screen.queryByText('一闪而过')).toBeNull();
+  });
+
+  it('drops the held callbacks of an overlay once its exit animation has ended', () => {
+    renderProvider();
+    let id = '';
+    act(() => {
+      id = Action.toast({ content: '一条' });
+    });
+    expect(heldCallbackIds()).toContain(id);
+    act(() => Action.hide(id));
+    act(() => jest.advanceTimersByTime(1000));
+    expect(ids()).not.toContain(id);
+    expect(heldCallbackIds()).not.toContain(id);
   });
 
   it('draws records that were added before it mounted', () => {

@@ -1,6 +1,8 @@
-import DefaultAction, { Action, closeInstance, getSnapshot, removeInstance, subscribe } from '../store';
+import DefaultAction, { Action, closeInstance, getSnapshot, markDrawn, removeInstance, subscribe } from '../store';
 
 const ids = () => getSnapshot().map((record) => record.id);
+/** What the provider does once it has drawn the list. */
+const drawAll = () => ids().forEach(markDrawn);
 const openIds = () =>
   getSnapshot()
     .filter((record) => record.open)
@@ -60,6 +62,7 @@ describe('overlay store', () => {
     const toast = Action.toast({ content: 'x', onClose });
     const confirm = Action.confirm({ content: 'y', onClose, onCancel, onConfirm });
     const drawer = Action.drawer({ children: 'z', onClose, onCancel });
+    drawAll();
     Action.hide(toast);
     expect(openIds()).toEqual([confirm, drawer]);
     Action.hide();
@@ -76,6 +79,7 @@ describe('overlay store', () => {
     expect(listener).toHaveBeenCalledTimes(1);
     expect(getSnapshot()).not.toBe(before);
 
+    drawAll();
     const open = getSnapshot();
     Action.hide('action_999');
     Action.hide('');
@@ -100,11 +104,32 @@ describe('overlay store', () => {
 
   it('closeInstance without an id leaves closed records as they are', () => {
     const a = Action.toast({ content: 'a' });
+    drawAll();
     closeInstance(a);
     const closed = getSnapshot()[0];
     Action.toast({ content: 'b' });
     closeInstance();
     expect(getSnapshot()[0]).toBe(closed);
+  });
+
+  // Nothing would ever end the exit animation of an overlay that was never drawn.
+  it.each([
+    ['hide(id)', (id: string) => Action.hide(id)],
+    ['hide()', () => Action.hide()],
+  ])('an overlay closed by %s before it was drawn leaves the list at once', (_name, close) => {
+    const drawnBefore = Action.toast({ content: 'shown' });
+    drawAll();
+    const listener = jest.fn();
+    const unsubscribe = subscribe(listener);
+    const id = Action.loading();
+    close(id);
+    unsubscribe();
+    expect(ids()).toEqual([drawnBefore]);
+    // hide() also closes the drawn one, which stays for its exit animation.
+    expect(getSnapshot()[0].open).toBe(close.length > 0);
+    expect(listener).toHaveBeenCalledTimes(2);
+    Action.hide(id); // gone: nothing to tell
+    expect(listener).toHaveBeenCalledTimes(2);
   });
 
   it('is also the default export', () => {
