@@ -30,3 +30,7 @@ jest.mock('@/core/platform/updates', () => jest.requireActual('../core/platform/
 // The WeChat and one-click login SDKs of tests are their stand-ins, driven through `weChatTwin` and `onePassTwin`.
 jest.mock('@/core/platform/wechat', () => jest.requireActual('../core/platform/wechat.ts'));
 jest.mock('@/core/platform/onepass', () => jest.requireActual('../core/platform/onepass.ts'));
+
+// Picture sizes come from the image loader's promise (see the mock for why the preset's will not do).
+jest.mock('react-native/Libraries/Image/NativeImageLoaderIOS', () => require('./mocks/image-loader').ios());
+jest.mock('react-native/Libraries/Image/NativeImageLoaderAndroid', () => require('./mocks/image-loader').android());
