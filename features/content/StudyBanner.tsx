@@ -184,6 +184,7 @@ export function StudyBanner({ data, topInset, onPress, children }: StudyBannerPr
                     source={item.img ? { uri: item.img } : undefined}
                     contentFit="cover"
                     style={{ width: cardWidth, height: cardHeight }}
+                    testID={`study-banner-picture-${i}`}
                     accessibilityIgnoresInvertColors
                     onLoad={i === 0 ? (event) => setFirstCardRatio(ratioOf(event)) : undefined}
                   />

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { clearCache } from 'ahooks/lib/useRequest';
 import { Stack, useLocalSearchParams } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
-import { Text } from 'react-native';
+import { Dimensions, StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appConfigUrl } from '@/core/app-config';
@@ -18,8 +18,9 @@ import * as api from '../api';
 import { AD_API, STUDY_API, type ExamCalendarItem } from '../api';
 import { CountdownCard } from '../CountdownCard';
 import { ExamCalendarCard } from '../ExamCalendarCard';
+import { StudyBanner } from '../StudyBanner';
 import { StudyScreen } from '../StudyScreen';
-import { STUDY_AUTO_ADVANCE } from '../study-rules';
+import { bannerGeometry, STUDY_AUTO_ADVANCE } from '../study-rules';
 
 function ShowPage() {
   const { url } = useLocalSearchParams<{ url: string }>();
@@ -235,6 +236,45 @@ describe('banner', () => {
     expect(demoApi.lastRequest(AD_API.click)?.body).toEqual({ adb_data_id: 'b7' });
     if (opened) expect(await openedPage()).toBe(opened);
     else expect(screen.queryByTestId('h5-url')).toBeNull();
+  });
+});
+
+describe('StudyBanner', () => {
+  const items = [1, 2, 3].map((id) => ({
+    id,
+    img: `https://static.zelkora.com/b${id}.png`,
+    img2: `https://static.zelkora.com/k${id}.png`,
+  }));
+  const renderBanner = (data = items) => render(<StudyBanner data={data} topInset={16} onPress={jest.fn()} />);
+
+  beforeEach(() => jest.useFakeTimers());
+
+  it('turns by itself every 3 s only with more than one item, and stops when it unmounts', () => {
+    const set = jest.spyOn(globalThis, 'setInterval');
+    const clear = jest.spyOn(globalThis, 'clearInterval');
+    const advances = () => set.mock.calls.filter(([, ms]) => ms === STUDY_AUTO_ADVANCE).length;
+    const view = renderBanner(items.slice(0, 1));
+    expect(advances()).toBe(0);
+    view.rerender(<StudyBanner data={items} topInset={16} onPress={jest.fn()} />);
+    expect(advances()).toBe(1);
+    const timer = set.mock.results[set.mock.calls.findIndex(([, ms]) => ms === STUDY_AUTO_ADVANCE)].value;
+    expect(currentDot('study-banner-dots')).toBe(0);
+    act(() => jest.advanceTimersByTime(STUDY_AUTO_ADVANCE));
+    expect(currentDot('study-banner-dots')).toBe(1);
+    view.unmount();
+    expect(clear).toHaveBeenCalledWith(timer);
+  });
+
+  it('a first picture 750 wide and 300 high makes the card 0.4 of its width high', () => {
+    renderBanner();
+    const picture = () => screen.getByTestId('study-banner-picture-0');
+    const { cardWidth, cardHeight } = bannerGeometry(Dimensions.get('window').width, 16);
+    expect(picture().props.style).toMatchObject({ width: cardWidth, height: cardHeight });
+    fireEvent(screen.getByTestId('study-banner-picture-1'), 'load', {
+      nativeEvent: { source: { width: 100, height: 100 } },
+    });
+    fireEvent(picture(), 'load', { nativeEvent: { source: { width: 750, height: 300 } } });
+    expect(StyleSheet.flatten(picture().props.style).height).toBeCloseTo(0.4 * cardWidth);
   });
 });
 
