@@ -406,6 +406,27 @@ describe('articles', () => {
   });
   const rowsOf = (n: number, from = 1) => Array.from({ length: n }, (_, i) => row(from + i));
 
+  it('while the first page is on its way the footer spins, and the tab and scroll ask for nothing more', async () => {
+    let release: (rows: api.ArticleItem[]) => void = () => undefined;
+    const pageFetch = jest.spyOn(api, 'fetchArticlesPage').mockImplementation(
+      () =>
+        new Promise((resolve) => {
+          release = resolve;
+        }),
+    );
+    renderStudy();
+    expect(await screen.findByTestId('article-footer-spinner')).toBeTruthy();
+    act(() => scrollToEnd());
+    await settle();
+    expect(pageFetch).toHaveBeenCalledTimes(1);
+    await act(async () => {
+      release(rowsOf(3));
+      await jest.advanceTimersByTimeAsync(20);
+    });
+    expect(rowsShown()).toBe(3);
+    expect(screen.queryByTestId('article-footer-spinner')).toBeNull();
+  });
+
   it('ten rows let the scroll near the end load page 2; a short page ends the list', async () => {
     renderStudy();
     await waitFor(() => expect(rowsShown()).toBe(10));
