@@ -37,16 +37,6 @@ beforeEach(() => require('@/core/platform/wechat-twin').weChatTwin.reset());
 jest.mock('@/core/platform/alipay', () => jest.requireActual('../core/platform/alipay.ts'));
 beforeEach(() => require('@/core/platform/alipay-twin').alipayTwin.reset());
 
-// jest-expo's image-loader stand-in answers `getSize` through a callback, where React Native asks its
-// native module for a promise: pictures measured with `Image.getSize` read as 320 × 240 here.
-jest.mock('react-native/src/private/specs_DEPRECATED/modules/NativeImageLoaderIOS', () => ({
-  __esModule: true,
-  default: {
-    getConstants: () => ({}),
-    getSize: jest.fn(async () => ({ width: 320, height: 240 })),
-    getSizeWithHeaders: jest.fn(async () => ({ width: 320, height: 240 })),
-    prefetchImage: jest.fn(async () => true),
-    prefetchImageWithMetadata: jest.fn(async () => true),
-    queryCache: jest.fn(async () => ({})),
-  },
-}));
+// Picture sizes come from the image loader's promise (see the mock for why the preset's will not do).
+jest.mock('react-native/Libraries/Image/NativeImageLoaderIOS', () => require('./mocks/image-loader').ios());
+jest.mock('react-native/Libraries/Image/NativeImageLoaderAndroid', () => require('./mocks/image-loader').android());

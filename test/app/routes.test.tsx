@@ -41,8 +41,16 @@ describe('route table', () => {
     }
   });
 
+  it('(tabs)/study renders the study screen', async () => {
+    const file = '(tabs)/study';
+    renderRouter(
+      { _layout: () => <Stack />, index: () => null, [file]: require(path.join(ROUTES, file)).default },
+      { initialUrl: '/study' },
+    );
+    expect(await screen.findByTestId('study-screen')).toBeTruthy();
+  });
+
   it.each([
-    ['(tabs)/study', '学习专区'],
     ['(tabs)/zsgk', '志愿'],
     ['(tabs)/task', '任务中心'],
     ['(tabs)/me', '我的'],
