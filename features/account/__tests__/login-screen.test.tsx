@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { router, Stack, useLocalSearchParams, usePathname } from 'expo-router';
+import { router, Stack, useLocalSearchParams, usePathname, type Href } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -65,7 +65,8 @@ async function renderLogin({ below = true, page = false } = {}) {
   if (below) {
     await screen.findByText('home /');
     if (page) {
-      act(() => router.push('/page'));
+      // A route of this test only, unknown to the app's route types.
+      act(() => router.push('/page' as Href));
       await screen.findByText('page /page');
     }
     act(() => router.push('/login'));
