@@ -79,7 +79,7 @@ export function DownloadCard({ item, onOpen, onDelete }: DownloadCardProps) {
 
 function DeleteDialog({ onPick }: { onPick: (type: ConsumeDeleteType) => void }) {
   return (
-    <View className="w-[80vw] gap-3 rounded-card bg-bg-surface p-card">
+    <View className="gap-3">
       <Text className="text-center text-h3 font-semibold text-ink-primary">温馨提示</Text>
       <Text className="text-small text-ink-secondary">1. 删除记录：仅删除下载记录，再次查看无需购买；</Text>
       <Text className="text-small text-ink-secondary">
@@ -140,6 +140,7 @@ export function DownloadMeScreen() {
 
   const onDelete = (item: ConsumeRecord) => {
     const id = Action.modal({
+      className: 'w-[80vw] self-center',
       children: (
         <DeleteDialog
           onPick={(type) => {

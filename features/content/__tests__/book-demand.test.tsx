@@ -84,7 +84,13 @@ beforeEach(() => {
   upload.mockImplementation(
     (uri, key, bucket) =>
       new Promise<string>((resolve, reject) => {
-        uploads.push({ uri, key, bucket, resolve: () => resolve(`https://oss/${key}`), reject: () => reject(new Error('上传失败：403')) });
+        uploads.push({
+          uri,
+          key,
+          bucket,
+          resolve: () => resolve(`https://oss/${key}`),
+          reject: () => reject(new Error('上传失败：403')),
+        });
       }),
   );
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -266,7 +272,9 @@ describe('BookDemandScreen', () => {
     expect(picker.launchCameraAsync).toHaveBeenCalledWith({ mediaTypes: ['images'], quality: 0.82 });
     expect(tiles()).toHaveLength(20);
 
-    await act(async () => finishAlbum({ canceled: false, assets: assets('late.jpg') } as ImagePicker.ImagePickerResult));
+    await act(async () =>
+      finishAlbum({ canceled: false, assets: assets('late.jpg') } as ImagePicker.ImagePickerResult),
+    );
     expect(tiles()).toHaveLength(20);
     expect(screen.getByText('最多上传 20 张图片')).toBeTruthy();
     expect(upload).toHaveBeenCalledTimes(20);

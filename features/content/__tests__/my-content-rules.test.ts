@@ -119,9 +119,24 @@ describe('purchases', () => {
   });
 
   it.each([
-    [{ consume_target_type: 1, document: { id: 7, title: '整卷' } }, '整卷', `${H5}/doc.html?id=7&hiddenbar=true#/preview`, '资源详情'],
-    [{ consume_target_type: 2, question: { id: 9, sort: 12, document: { title: '真题' } } }, '真题 - 12', `${H5}/doc.html?id=9&hiddenbar=true#/single`, '题目详情'],
-    [{ consume_target_type: 2, question: { id: 9, sort: 3 } }, ' - 3', `${H5}/doc.html?id=9&hiddenbar=true#/single`, '题目详情'],
+    [
+      { consume_target_type: 1, document: { id: 7, title: '整卷' } },
+      '整卷',
+      `${H5}/doc.html?id=7&hiddenbar=true#/preview`,
+      '资源详情',
+    ],
+    [
+      { consume_target_type: 2, question: { id: 9, sort: 12, document: { title: '真题' } } },
+      '真题 - 12',
+      `${H5}/doc.html?id=9&hiddenbar=true#/single`,
+      '题目详情',
+    ],
+    [
+      { consume_target_type: 2, question: { id: 9, sort: 3 } },
+      ' - 3',
+      `${H5}/doc.html?id=9&hiddenbar=true#/single`,
+      '题目详情',
+    ],
     [{ consume_target_type: 1, document: { title: '无编号' } }, '无编号', null, null],
     [{ consume_target_type: 2, question: { id: '1&x=2' as unknown as number } }, ' - ', null, null],
   ])('%j reads %j and opens %s', (item, title, url, pageTitle) => {
