@@ -11,7 +11,7 @@ function needAuth(ctx) {
 }
 
 /** Purchases shown per page of the demo. */
-const CONSUME_PAGE = 6;
+const CONSUME_PAGE = 10;
 
 /**
  * The purchases in cursor pages (the cursor is the offset of the next page), the last page ending on

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { clearCache } from 'ahooks/lib/useRequest';
 import { router, Stack, useLocalSearchParams } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
-import { Text } from 'react-native';
+import { FlatList, Text } from 'react-native';
 
 import { LoginInfoAtom, setAtomValue } from '@/core/atoms';
 import { config } from '@/core/config';
@@ -14,6 +14,7 @@ import { ActionProvider, pressThrottle } from '@/ui/overlay';
 
 import DownloadMeRoute from '../../../routes/download-me';
 import { CONSUME_RECORD_API, DELETE_CONSUME_API, type ConsumeRecord } from '../my-content-api';
+import { consumeTitle } from '../my-content-rules';
 
 const H5 = config.H5_HOST;
 
@@ -62,6 +63,9 @@ function pagesByCursor(pages: Record<string, { rows: ConsumeRecord[]; next?: unk
 
 const cursors = () => demoApi.requestsTo(CONSUME_RECORD_API).map((request) => request.query.cursor ?? '(none)');
 const list = () => screen.getByTestId('download-list');
+/** The titles the list holds (under jest, where nothing has a size, it draws only the first rows). */
+const titles = () => (screen.UNSAFE_getByType(FlatList).props.data as ConsumeRecord[]).map(consumeTitle);
+const LAST = '小学五年级语文阅读理解专项';
 
 async function endReached() {
   await act(async () => {
@@ -99,16 +103,17 @@ describe('DownloadMeScreen', () => {
     expect(screen.getByTestId('download-loading')).toBeTruthy();
     expect(await screen.findByText('2026年浙江省杭州市高三一模数学试卷（含答案）')).toBeTruthy();
     expect(screen.getByText('30金币')).toBeTruthy();
-    expect(screen.getAllByTestId('vip-tag')).toHaveLength(2);
-    expect(screen.getAllByText('广告')).toHaveLength(1);
+    expect(screen.getAllByTestId('vip-tag')).toHaveLength(3);
+    expect(screen.getAllByText('广告')).toHaveLength(2);
     expect(screen.getByText('2025年全国乙卷英语真题 - 12')).toBeTruthy();
     expect(screen.getByText('购买时间：2026-12-28 19:42:10')).toBeTruthy();
-    expect(screen.queryByText('初二英语上册期末复习资料')).toBeNull();
+    expect(titles()).toHaveLength(10);
 
     await endReached();
-    expect(await screen.findByText('初二英语上册期末复习资料')).toBeTruthy();
-    expect(screen.getByText('2026年浙江省杭州市高三一模数学试卷（含答案）')).toBeTruthy();
-    expect(cursors()).toEqual(['(none)', '6']);
+    expect(titles()).toHaveLength(14);
+    expect(titles()[0]).toBe('2026年浙江省杭州市高三一模数学试卷（含答案）');
+    expect(titles()[13]).toBe(LAST);
+    expect(cursors()).toEqual(['(none)', '10']);
 
     await drag();
     await endReached();
@@ -197,7 +202,7 @@ describe('DownloadMeScreen', () => {
     renderPurchases();
     await screen.findByText('2026年浙江省杭州市高三一模数学试卷（含答案）');
     await endReached();
-    await screen.findByText('初二英语上册期末复习资料');
+    expect(titles()).toContain(LAST);
 
     await press('删除记录', 0);
     const dialog = await screen.findByText('温馨提示');
@@ -213,8 +218,9 @@ describe('DownloadMeScreen', () => {
     expect(await screen.findByText('删除成功')).toBeTruthy();
     await waitFor(() => expect(screen.queryByText('2026年浙江省杭州市高三一模数学试卷（含答案）')).toBeNull());
     // The reload starts again from the first page: the rows of the second page are gone.
-    expect(cursors()).toEqual(['(none)', '6', '(none)']);
-    expect(screen.queryByText('初二英语上册期末复习资料')).toBeNull();
+    expect(cursors()).toEqual(['(none)', '10', '(none)']);
+    expect(titles()).toHaveLength(10);
+    expect(titles()).not.toContain(LAST);
   });
 
   it.each([
