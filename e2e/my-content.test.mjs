@@ -89,3 +89,21 @@ test('purchased resources: rows, the next page on scrolling, and "删除记录" 
   assert.equal(await last.count(), 0);
   await page.context().close();
 });
+
+test('favourites and material requests show their rows; a picture opens the preview', async () => {
+  const page = await newUserPage();
+  await openApp(page, '/collection-me');
+  await page.getByText('历年高考真题汇编', { exact: true }).waitFor();
+  await page.getByText('左滑可以取消收藏', { exact: true }).waitFor();
+  await page.getByRole('tab', { name: '已收藏书籍' }).click();
+  await page.getByText('高考英语词汇精讲', { exact: true }).waitFor();
+
+  await openApp(page, '/resource');
+  await page.getByText('高三数学一轮复习讲义（函数与导数）', { exact: true }).waitFor();
+  await page.getByText('+2', { exact: true }).waitFor();
+  await page.getByText('Zelkora网：已为您补充，请在书籍专区查看。', { exact: true }).waitFor();
+  await page.getByLabel('查看第3张图片').first().click();
+  await page.getByTestId('image-preview-list').waitFor();
+  await screenshot(page, 'resource-preview');
+  await page.context().close();
+});

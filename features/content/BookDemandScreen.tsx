@@ -4,7 +4,6 @@ import * as ImagePicker from 'expo-image-picker';
 import { router, Stack } from 'expo-router';
 import { type ReactNode, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, Text, TextInput, View } from 'react-native';
-import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuth } from '@/core/auth';
@@ -13,6 +12,7 @@ import { genOssPath, uploadFile } from '@/core/upload';
 import { Button, Card, Icon, type IconName, ImagePreview, type ImagePreviewData, Palette, scale } from '@/ui';
 import { Action } from '@/ui/overlay';
 
+import { FormScrollView } from './FormScrollView';
 import { saveBookRequest } from './my-content-api';
 import {
   BOOK_NAME_MAX,
@@ -274,7 +274,7 @@ export function BookDemandScreen() {
   return (
     <View className="flex-1 bg-bg-base">
       <Stack.Screen options={{ title: '求书籍' }} />
-      <KeyboardAwareScrollView
+      <FormScrollView
         style={{ flex: 1 }}
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={{ padding: scale(12), gap: scale(12), paddingBottom: insets.bottom + scale(28) }}
@@ -327,7 +327,7 @@ export function BookDemandScreen() {
           className="w-full"
         />
         <Text className="text-center text-caption text-ink-tertiary">提交后可在“我的求资料”中查看处理进度</Text>
-      </KeyboardAwareScrollView>
+      </FormScrollView>
       <ImagePreview data={preview} onClose={() => setPreview(null)} />
     </View>
   );
