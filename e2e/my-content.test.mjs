@@ -104,6 +104,7 @@ test('favourites and material requests show their rows; a picture opens the prev
   await page.getByText('Zelkora网：已为您补充，请在书籍专区查看。', { exact: true }).waitFor();
   await page.getByLabel('查看第3张图片').first().click();
   await page.getByTestId('image-preview-list').waitFor();
+  await page.waitForTimeout(400); // the preview fades in
   await screenshot(page, 'resource-preview');
   await page.context().close();
 });
