@@ -165,6 +165,7 @@ export function BookDemandScreen() {
   // The tiles as they are now: pickers and uploads that finish later read and update these, never a copy.
   const tilesRef = useRef<PictureTile[]>([]);
   const submittingRef = useRef(false);
+  const noteInput = useRef<TextInput>(null);
 
   const setTiles = (update: (current: PictureTile[]) => PictureTile[]) => {
     tilesRef.current = update(tilesRef.current);
@@ -290,6 +291,8 @@ export function BookDemandScreen() {
               placeholderTextColor={Palette.inkTertiary}
               maxLength={BOOK_NAME_MAX}
               returnKeyType="next"
+              submitBehavior="submit"
+              onSubmitEditing={() => noteInput.current?.focus()}
               className="rounded-lg bg-bg-base px-3 py-2.5 text-body text-ink-primary"
             />
             <Counter length={name.length} max={BOOK_NAME_MAX} />
@@ -305,6 +308,7 @@ export function BookDemandScreen() {
           </FormField>
           <FormField label="补充说明" hint="选填">
             <TextInput
+              ref={noteInput}
               accessibilityLabel="补充说明"
               value={note}
               onChangeText={setNote}

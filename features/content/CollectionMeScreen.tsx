@@ -13,6 +13,7 @@ import { Action } from '@/ui/overlay';
 import { type FavoriteRow, fetchFavorites, removeFavorite } from './my-content-api';
 import {
   FAVORITE_TABS,
+  NO_REPLY_MESSAGE,
   type FavoriteType,
   bookCover,
   categoryPageUrl,
@@ -121,7 +122,11 @@ export function FavoriteList({ type }: { type: FavoriteType }) {
       content: '确定要取消收藏吗？',
       onConfirm: () => {
         removeFavorite(item.id, type).then(
-          () => list.reload(),
+          (reply) => {
+            // Without a reply the outcome is unknown: the reload shows the truth.
+            if (reply === undefined) Action.toast({ content: NO_REPLY_MESSAGE });
+            list.reload();
+          },
           () => undefined, // the client has shown the server's message; the row stays
         );
       },

@@ -13,6 +13,7 @@ import { type ConsumeRecord, deleteConsumeRecord, fetchConsumePage } from './my-
 import {
   type ConsumeCursor,
   type ConsumeDeleteType,
+  NO_REPLY_MESSAGE,
   consumePage,
   consumeTitle,
   isEmptyCursor,
@@ -146,7 +147,11 @@ export function DownloadMeScreen() {
           onPick={(type) => {
             Action.hide(id);
             deleteConsumeRecord(item.id, type).then(
-              () => list.reload(),
+              (reply) => {
+                // Without a reply the outcome is unknown: the reload shows the truth.
+                if (reply === undefined) Action.toast({ content: NO_REPLY_MESSAGE });
+                list.reload();
+              },
               () => undefined, // the client has shown the server's message
             );
           }}

@@ -159,7 +159,7 @@ describe('CollectionMeScreen', () => {
     await press('取消收藏');
     await press('确认');
     await waitFor(() => expect(loads(1)).toBe(listLoads));
-    if (listLoads === 1) expect(await screen.findByText('取消失败')).toBeTruthy();
+    expect(await screen.findByText(listLoads === 1 ? '取消失败' : '网络异常，请稍后重试')).toBeTruthy();
     expect(screen.getByText('历年高考真题汇编')).toBeTruthy();
   });
 

@@ -9,7 +9,7 @@ import { config } from '@/core/config';
 import { storage } from '@/core/storage';
 import type { LoginInfo } from '@/core/types';
 import { demoApi, type DemoRequest } from '@/test/demoApi';
-import { clearOverlays, pressBack } from '@/test/overlay';
+import { clearOverlays, openIds, pressBack } from '@/test/overlay';
 import { ActionProvider, pressThrottle } from '@/ui/overlay';
 
 import DownloadMeRoute from '../../../routes/download-me';
@@ -199,6 +199,11 @@ describe('DownloadMeScreen', () => {
     ['删除记录', 1],
     ['删除数据', 2],
   ])('"%s" closes the dialog, deletes with type %i and reloads from the first page', async (button, type) => {
+    let openWhenSent: string[] | null = null;
+    demoApi.answer(DELETE_CONSUME_API, () => {
+      openWhenSent = openIds();
+      return undefined;
+    });
     renderPurchases();
     await screen.findByText('2026年浙江省杭州市高三一模数学试卷（含答案）');
     await endReached();
@@ -215,6 +220,7 @@ describe('DownloadMeScreen', () => {
     });
     await waitFor(() => expect(screen.queryByText('温馨提示')).toBeNull());
     expect(demoApi.lastRequest(DELETE_CONSUME_API)?.body).toEqual({ consume_id: 9105, type });
+    expect(openWhenSent).toEqual([]);
     expect(await screen.findByText('删除成功')).toBeTruthy();
     await waitFor(() => expect(screen.queryByText('2026年浙江省杭州市高三一模数学试卷（含答案）')).toBeNull());
     // The reload starts again from the first page: the rows of the second page are gone.
@@ -235,6 +241,18 @@ describe('DownloadMeScreen', () => {
     await waitFor(() => expect(screen.queryByText('温馨提示')).toBeNull());
     expect(demoApi.requestsTo(DELETE_CONSUME_API)).toHaveLength(0);
     expect(cursors()).toHaveLength(1);
+  });
+
+  it('reloads after a deletion that got no reply, saying so', async () => {
+    demoApi.answer(DELETE_CONSUME_API, 'no-reply');
+    renderPurchases();
+    await screen.findByText('2026年浙江省杭州市高三一模数学试卷（含答案）');
+    await press('删除记录', 0);
+    await screen.findByText('温馨提示');
+    await press('删除数据');
+    expect(await screen.findByText('网络异常，请稍后重试')).toBeTruthy();
+    await waitFor(() => expect(cursors()).toHaveLength(2));
+    expect(screen.queryByText('删除成功')).toBeNull();
   });
 
   it('keeps the list when a deletion is refused', async () => {
