@@ -1,5 +1,6 @@
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 
+import { alipayTwin } from '@/core/platform/alipay';
 import { analyticsSdk } from '@/core/platform/analytics';
 import { makeOnePass, type OnePass } from '@/core/platform/onepass-common';
 import { DEMO_ONE_PASS_TOKEN, onePassTwin } from '@/core/platform/onepass-twin';
@@ -30,7 +31,7 @@ beforeEach(() => {
   weChatTwin.reset();
   toast = jest.spyOn(Action, 'toast').mockReturnValue('action_0');
   warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  log = jest.spyOn(console, 'info').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -85,18 +86,26 @@ describe('TestScreen: WeChat', () => {
     arrange();
     await renderScreen();
     await press('微信登录');
-    expect(warn).toHaveBeenCalledWith('微信登录失败', expect.any(Error));
+    expect(warn).toHaveBeenCalledWith(expect.stringMatching(/^\[sdk-test\] 微信登录失败 Error: /));
     expect(toasts()).toEqual(['微信登录异常，请稍后再试']);
   });
 });
 
 describe('TestScreen: Alipay and analytics', () => {
-  it('shows what Alipay answers for an empty order', async () => {
+  it.each([
+    ['paid, as the stand-in SDK answers by default', undefined, '{"resultStatus":"9000","memo":"","result":""}'],
+    [
+      'cancelled',
+      { resultStatus: '6001', memo: '用户中途取消', result: '' },
+      '{"resultStatus":"6001","memo":"用户中途取消","result":""}',
+    ],
+    ['an SDK error', new Error('no app'), '{"resultStatus":"4000","memo":"no app","result":""}'],
+  ])('shows what Alipay answers for an empty order: %s', async (_name, answer, shown) => {
+    if (answer) alipayTwin.answerPay(answer);
     await renderScreen();
     await press('支付宝支付');
-    expect(toasts()).toEqual([
-      '获取到支付宝支付结果，result: {"resultStatus":"4000","memo":"Alipay SDK unavailable","result":""}',
-    ]);
+    expect(toasts()).toEqual([`获取到支付宝支付结果，result: ${shown}`]);
+    expect(alipayTwin.calls.orders).toEqual(['']);
   });
 
   it('sends one "test-event" a press, each with its own time', async () => {
