@@ -2,7 +2,7 @@
 import { Image } from 'expo-image';
 import * as ImagePicker from 'expo-image-picker';
 import { router, Stack } from 'expo-router';
-import { type ReactNode, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -166,6 +166,14 @@ export function BookDemandScreen() {
   const tilesRef = useRef<PictureTile[]>([]);
   const submittingRef = useRef(false);
   const noteInput = useRef<TextInput>(null);
+  // Uploads that end after the screen closed change nothing and show nothing.
+  const open = useRef(true);
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+    };
+  }, []);
 
   const setTiles = (update: (current: PictureTile[]) => PictureTile[]) => {
     tilesRef.current = update(tilesRef.current);
@@ -176,12 +184,14 @@ export function BookDemandScreen() {
     const key = genOssPath(getImageExtension(tile.preview), BOOK_PICTURE_DIR);
     try {
       await uploadFile(tile.preview, key, BOOK_PICTURE_BUCKET);
+      if (!open.current) return;
       const filename = fileNameOfKey(key);
       setTiles((current) =>
         current.map((item) => (item.key === tile.key ? { ...item, filename, uploading: false } : item)),
       );
     } catch (error) {
       logger.warn('[book-demand] upload failed', error);
+      if (!open.current) return;
       setTiles((current) => current.filter((item) => item.key !== tile.key));
       toast(UPLOAD_FAILED_MESSAGE);
     }

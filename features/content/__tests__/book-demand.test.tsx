@@ -298,6 +298,18 @@ describe('BookDemandScreen', () => {
     expect(upload).not.toHaveBeenCalled();
   });
 
+  it('shows nothing for uploads that end after the form was left', async () => {
+    logIn();
+    renderForm();
+    await screen.findByText('没找到想要的书？');
+    album('a.jpg');
+    await press('从相册选择');
+    act(() => router.back());
+    await screen.findByText('首页');
+    await act(async () => uploads[0].reject());
+    expect(screen.queryByText('图片上传失败，请重试')).toBeNull();
+  });
+
   it('previews all pictures from the tapped one', async () => {
     logIn();
     renderForm();
