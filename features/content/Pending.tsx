@@ -13,19 +13,3 @@ export interface ZsgkWebScreenProps {
 export function ZsgkWebScreen(props: ZsgkWebScreenProps) {
   return <PendingScreen title={props.title || '志愿'} params={{ ...props }} />;
 }
-
-export function BookDemandScreen() {
-  return <PendingScreen title="求书" />;
-}
-
-export function CollectionMeScreen() {
-  return <PendingScreen title="我的收藏" />;
-}
-
-export function DownloadMeScreen() {
-  return <PendingScreen title="已购资源" />;
-}
-
-export function ResourceScreen() {
-  return <PendingScreen title="我的求资料" />;
-}

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { router, Stack, useLocalSearchParams, usePathname, type Href } from 'expo-router';
+import { router, Stack, useLocalSearchParams, usePathname } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -57,7 +57,8 @@ async function renderLogin({ below = true, page = false } = {}) {
       ),
       '(tabs)/index': Home,
       login: LoginScreen,
-      page: Page,
+      // a route of the app's own table, which typed routes accept
+      about: Page,
       'agreement/[id]': Agreement,
     },
     { initialUrl: below ? '/' : '/login' },
@@ -65,9 +66,8 @@ async function renderLogin({ below = true, page = false } = {}) {
   if (below) {
     await screen.findByText('home /');
     if (page) {
-      // A route of this test only, unknown to the app's route types.
-      act(() => router.push('/page' as Href));
-      await screen.findByText('page /page');
+      act(() => router.push('/about'));
+      await screen.findByText('page /about');
     }
     act(() => router.push('/login'));
   }
@@ -417,9 +417,9 @@ describe('loginSuccess', () => {
       onePassTwin.emitToken({ code: '600000', token: DEMO_ONE_PASS_TOKEN });
       onePassTwin.emitToken({ code: '600000', token: DEMO_ONE_PASS_TOKEN });
     });
-    expect(await screen.findByText('page /page')).toBeTruthy();
+    expect(await screen.findByText('page /about')).toBeTruthy();
     await settle();
-    expect(screen.getByText('page /page')).toBeTruthy();
+    expect(screen.getByText('page /about')).toBeTruthy();
     expect(toasts()).toEqual(['登录成功']);
   });
 
