@@ -130,7 +130,7 @@ export function DailySignIn({ onMore }: DailySignInProps) {
         style={StyleSheet.absoluteFill}
       />
       <View className="flex-row items-center justify-between">
-        <Text className="text-body text-[#6B4A2F]">
+        <Text testID="sign-in-streak" className="text-body text-[#6B4A2F]">
           已连续签到
           <Text className="text-h2 font-bold" style={{ color: ORANGE }}>
             {` ${record?.continuous_signin_days ?? 0} `}

@@ -25,6 +25,7 @@ export function NoviceTasksDrawer({ tasks, onTaskPress, onClose }: NoviceTasksDr
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="关闭"
+          testID="novice-drawer-close"
           hitSlop={8}
           onPress={onClose}
           className="absolute right-gutter"

@@ -17,6 +17,7 @@ export function TaskDrawerStandIn({ taskId, onClose }: TaskDrawerStandInProps) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="关闭"
+          testID="task-drawer-close"
           hitSlop={8}
           onPress={onClose}
           className="absolute right-gutter"
