@@ -45,13 +45,13 @@ export function TaskGroup({ title, tasks, tip }: TaskGroupProps) {
                 {task.gold}
               </Text>
               {task.done ? (
-                <View
+                <Pressable
                   accessibilityRole="button"
-                  accessibilityState={{ disabled: true }}
+                  disabled
                   className="rounded-pill bg-[rgba(14,27,51,0.06)] px-3 py-1"
                 >
                   <Text className="text-small text-ink-tertiary">已完成</Text>
-                </View>
+                </Pressable>
               ) : (
                 <Pressable accessibilityRole="button" onPress={task.go} className="rounded-pill bg-brand-500 px-3 py-1">
                   <Text className="text-small text-white">{task.text ?? '去完成'}</Text>

@@ -50,9 +50,17 @@ describe('route table', () => {
     expect(await screen.findByTestId('study-screen')).toBeTruthy();
   });
 
+  it('(tabs)/task renders the task screen', async () => {
+    const file = '(tabs)/task';
+    renderRouter(
+      { _layout: () => <Stack />, index: () => null, [file]: require(path.join(ROUTES, file)).default },
+      { initialUrl: '/task' },
+    );
+    expect(await screen.findByTestId('task-screen')).toBeTruthy();
+  });
+
   it.each([
     ['(tabs)/zsgk', '志愿'],
-    ['(tabs)/task', '任务中心'],
     ['(tabs)/me', '我的'],
     ['search', '搜索'],
     ['search-doc', '搜题识卷'],
@@ -78,7 +86,6 @@ describe('route table', () => {
     ['alipay-binding', '绑定支付宝'],
     ['account-record', '账户明细'],
     ['withdraw-record', '提现记录'],
-    ['task-me', '我的任务'],
     ['invitation-me', '邀请好友'],
     ['contribute-home', '投稿'],
     ['contribute-me', '我的投稿'],
@@ -101,7 +108,6 @@ describe('route table', () => {
     ['/settings', 'settings', '设置', []],
     ['/order-me', 'order-me', '我的订单', []],
     ['/search', 'search', '搜索', []],
-    ['/task-me', 'task-me', '我的任务', []],
     ['/vip', 'vip', '充值中心', ['type: vip']],
     ['/vip?type=coin', 'vip', '充值中心', ['type: coin']],
     ['/attention-list', 'attention-list', '关注列表', ['type: 1']],
@@ -127,6 +133,7 @@ describe('route table', () => {
     ['/database', 'database', '资源库'],
     ['/feature-document?tgid=7&name=%E4%B8%93%E9%A2%98', 'feature-document', '专题'],
     ['/feature-document?tgid=7', 'feature-document', '专题征稿'],
+    ['/task-me', 'task-me', '我的任务'],
   ])('%s renders its screen (%s) under the header %s', async (url, file, title) => {
     // The native header does not render under jest: a JS header shows the title the screen sets.
     const Layout = () => (
