@@ -1,18 +1,18 @@
-/** The home tab's two-page pager on the web: a horizontal paging scroll view. */
-import { forwardRef, type ReactNode, useImperativeHandle, useRef, useState } from 'react';
+/** The pager on the web: a horizontal paging scroll view; every page stays mounted. */
+import { forwardRef, type ReactNode, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import { type NativeScrollEvent, type NativeSyntheticEvent, ScrollView, View } from 'react-native';
 
-import type { HomePagerHandle, HomePagerProps } from './HomePager';
+import type { PagerHandle, PagerProps } from './Pager';
 
-export type { HomePagerHandle, HomePagerProps } from './HomePager';
+export type { PagerHandle, PagerProps } from './Pager';
 
-export const HomePager = forwardRef<HomePagerHandle, HomePagerProps>(function HomePager(
-  { children, onPageSelected },
+export const Pager = forwardRef<PagerHandle, PagerProps>(function Pager(
+  { children, initialPage = 0, onPageSelected, testID = 'pager' },
   ref,
 ) {
   const scroller = useRef<ScrollView>(null);
   const [width, setWidth] = useState(0);
-  const page = useRef(0);
+  const page = useRef(initialPage);
   useImperativeHandle(
     ref,
     () => ({
@@ -23,6 +23,10 @@ export const HomePager = forwardRef<HomePagerHandle, HomePagerProps>(function Ho
     }),
     [width],
   );
+  // Once the width is known (and whenever it changes) the current page is put in place without animation.
+  useLayoutEffect(() => {
+    if (width) scroller.current?.scrollTo({ x: page.current * width, animated: false });
+  }, [width]);
   const settle = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (!width) return;
     const x = event.nativeEvent.contentOffset.x;
@@ -34,7 +38,7 @@ export const HomePager = forwardRef<HomePagerHandle, HomePagerProps>(function Ho
     }
   };
   return (
-    <View testID="home-pager" style={{ flex: 1 }} onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
+    <View testID={testID} style={{ flex: 1 }} onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
       <ScrollView
         ref={scroller}
         horizontal
