@@ -11,10 +11,10 @@ import { http } from '@/core/http';
 import { storage } from '@/core/storage';
 import { VersionUpdate } from '@/core/VersionUpdate';
 import { Icon, Palette, scale } from '@/ui';
+import { Pager, type PagerHandle } from '@/ui/Pager';
 
 import { CLIENT_IP_API, type ClientIpReply, openGradeSelect } from './GradeSelectSheet';
 import { LOCAL_GRADE_KEY } from './grade-rules';
-import { HomePager, type HomePagerHandle } from './HomePager';
 import {
   gradeControlLabel,
   gradeControlText,
@@ -74,7 +74,7 @@ export function IndexScreen() {
   const insets = useSafeAreaInsets();
   const { loginInfo, goLogin } = useAuth();
   const [tab, setTab] = useState<HomeTabKey>('recommend');
-  const pager = useRef<HomePagerHandle>(null);
+  const pager = useRef<PagerHandle>(null);
 
   // The grade: the device's choice, else the account's; the account's wins at every start and log-in.
   const accountGrade = loginInfo?.grade;
@@ -187,12 +187,12 @@ export function IndexScreen() {
           <Image source={scanIcon} style={{ width: scale(20), height: scale(20) }} contentFit="contain" />
         </Pressable>
       </Pressable>
-      <HomePager ref={pager} onPageSelected={onPageSelected}>
+      <Pager ref={pager} testID="home-pager" onPageSelected={onPageSelected}>
         {[
           <RecommendTab key="recommend" grade={grade} />,
           <SubscribedFlow key="subscribed" loginInfo={loginInfo} goLogin={goLogin} />,
         ]}
-      </HomePager>
+      </Pager>
       <VersionUpdate />
     </View>
   );

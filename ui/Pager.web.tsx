@@ -1,28 +1,28 @@
-/** The home tab's two-page pager on the web: a horizontal paging scroll view. */
+/** The pager on the web: a horizontal paging scroll view. */
 import { forwardRef, type ReactNode, useImperativeHandle, useRef, useState } from 'react';
 import { type NativeScrollEvent, type NativeSyntheticEvent, ScrollView, View } from 'react-native';
 
-import type { HomePagerHandle, HomePagerProps } from './HomePager';
+import type { PagerHandle, PagerProps } from './Pager';
 
-export type { HomePagerHandle, HomePagerProps } from './HomePager';
+export type { PagerHandle, PagerProps } from './Pager';
 
-export const HomePager = forwardRef<HomePagerHandle, HomePagerProps>(function HomePager(
-  { children, onPageSelected },
+export const Pager = forwardRef<PagerHandle, PagerProps>(function Pager(
+  { children, onPageSelected, initialPage = 0, style, testID = 'pager' },
   ref,
 ) {
   const scroller = useRef<ScrollView>(null);
   const [width, setWidth] = useState(0);
-  const page = useRef(0);
-  useImperativeHandle(
-    ref,
-    () => ({
-      setPage: (index: number) => {
-        page.current = index;
-        scroller.current?.scrollTo({ x: index * width, animated: true });
-      },
-    }),
-    [width],
-  );
+  const page = useRef(initialPage);
+  useImperativeHandle(ref, () => {
+    const move = (index: number, animated: boolean) => {
+      page.current = index;
+      scroller.current?.scrollTo({ x: index * width, animated });
+    };
+    return {
+      setPage: (index: number) => move(index, true),
+      setPageWithoutAnimation: (index: number) => move(index, false),
+    };
+  }, [width]);
   const settle = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (!width) return;
     const x = event.nativeEvent.contentOffset.x;
@@ -34,7 +34,18 @@ export const HomePager = forwardRef<HomePagerHandle, HomePagerProps>(function Ho
     }
   };
   return (
-    <View testID="home-pager" style={{ flex: 1 }} onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
+    <View
+      testID={testID}
+      style={style ?? { flex: 1 }}
+      onLayout={(event) => {
+        const next = event.nativeEvent.layout.width;
+        if (next && next !== width) {
+          setWidth(next);
+          // Keep the current page in view at the new width (also the first page at the start).
+          requestAnimationFrame(() => scroller.current?.scrollTo({ x: page.current * next, animated: false }));
+        }
+      }}
+    >
       <ScrollView
         ref={scroller}
         horizontal
