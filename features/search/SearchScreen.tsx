@@ -1,7 +1,7 @@
 /** "/search": text search with its history and results, and photo search. */
 import useMemoizedFn from 'ahooks/lib/useMemoizedFn';
 import { router, Stack, useFocusEffect } from 'expo-router';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { BackHandler, Keyboard, Pressable, Text, TextInput, View } from 'react-native';
 
 import { ServiceIcon } from '@/core/ServiceIcon';
@@ -15,6 +15,8 @@ import { useNativeSearch } from './use-native-search';
 import { useSearchHistory } from './use-search-history';
 
 export type SearchMode = 'text' | 'image';
+
+const SERVICE_FROM = { type: 'search' } as const;
 
 const MODE_TABS: { key: SearchMode; label: string }[] = [
   { key: 'text', label: '文字搜索' },
@@ -83,7 +85,9 @@ export function SearchScreen() {
       requestAnimationFrame(() => input.current?.focus());
       return;
     }
-    router.back();
+    // Opened from a link with nothing below: the tabs take its place.
+    if (router.canGoBack()) router.back();
+    else router.replace('/(tabs)');
   });
 
   // The system back key runs the same step while the screen has focus, and is spent on it.
@@ -97,21 +101,24 @@ export function SearchScreen() {
     }, [goBack]),
   );
 
+  const headerOptions = useMemo(
+    () => ({
+      headerShown: true,
+      headerTitleAlign: 'center' as const,
+      headerTitle: () => <SearchModeTabs value={mode} onChange={setMode} />,
+      headerLeft: () => (
+        <Pressable accessibilityRole="button" accessibilityLabel="返回" hitSlop={10} onPress={goBack}>
+          <Icon name="chevron-back" size={24} color={Palette.inkPrimary} />
+        </Pressable>
+      ),
+      headerRight: () => <ServiceIcon from={SERVICE_FROM} dark />,
+    }),
+    [mode, goBack],
+  );
+
   return (
     <View className="flex-1 bg-bg-base" testID="search-screen">
-      <Stack.Screen
-        options={{
-          headerShown: true,
-          headerTitleAlign: 'center',
-          headerTitle: () => <SearchModeTabs value={mode} onChange={setMode} />,
-          headerLeft: () => (
-            <Pressable accessibilityRole="button" accessibilityLabel="返回" hitSlop={10} onPress={goBack}>
-              <Icon name="chevron-back" size={24} color={Palette.inkPrimary} />
-            </Pressable>
-          ),
-          headerRight: () => <ServiceIcon from={{ type: 'search' }} dark />,
-        }}
-      />
+      <Stack.Screen options={headerOptions} />
       {mode === 'text' ? (
         <>
           <View className="flex-row items-center bg-bg-surface px-gutter py-2">

@@ -17,7 +17,8 @@ import {
 } from '../search-rules';
 
 const H5 = config.H5_HOST.replace(/\/+$/, '');
-const rows = (n: number, from = 1): SearchRow[] => Array.from({ length: n }, (_, i) => ({ id: from + i, title: `t${from + i}` }));
+const rows = (n: number, from = 1): SearchRow[] =>
+  Array.from({ length: n }, (_, i) => ({ id: from + i, title: `t${from + i}` }));
 const commonReply = (search_res: SearchRow[]) => ({ search_res, ai_res: [{ id: 'a' }], search_fill: [{ id: 'f' }] });
 
 describe('short ids', () => {
@@ -61,15 +62,26 @@ describe('stripHighlight and getQuestionImage', () => {
 });
 
 describe('page addresses', () => {
-  const collection = (patch: Partial<PaperCollection>): PaperCollection => ({ id: 7, type: 2, name: '数学 真题/卷', ...patch });
+  const collection = (patch: Partial<PaperCollection>): PaperCollection => ({
+    id: 7,
+    type: 2,
+    name: '数学 真题/卷',
+    ...patch,
+  });
 
   it.each([
-    [collection({ type: 1 }), `${H5}/search.html?hiddenbar=true#/paperCollection/7/${encodeURIComponent('数学 真题/卷')}`],
+    [
+      collection({ type: 1 }),
+      `${H5}/search.html?hiddenbar=true#/paperCollection/7/${encodeURIComponent('数学 真题/卷')}`,
+    ],
     [
       collection({ searchfield: { fields: [{ doc_field: 'kemu' }, { doc_field: 'nianfen' }] } }),
       `${H5}/search.html?hiddenbar=true#/newsCollection/7/${encodeURIComponent('数学 真题/卷')}/true`,
     ],
-    [collection({ searchfield: null }), `${H5}/search.html?hiddenbar=true#/newsCollection/7/${encodeURIComponent('数学 真题/卷')}/false`],
+    [
+      collection({ searchfield: null }),
+      `${H5}/search.html?hiddenbar=true#/newsCollection/7/${encodeURIComponent('数学 真题/卷')}/false`,
+    ],
   ])('collectionUrl %#', (item, expected) => {
     expect(collectionUrl(item)).toBe(expected);
   });
@@ -89,7 +101,11 @@ describe('tab entries', () => {
 
   it('a full page of 10 may have more; appending keeps the shown suggestions and lookup', () => {
     const first = buildTabEntry(
-      { kind: 'common', reply: commonReply(rows(10)), lookup: { collections: [{ id: 1, type: 1, name: 'c' }], series: [] } },
+      {
+        kind: 'common',
+        reply: commonReply(rows(10)),
+        lookup: { collections: [{ id: 1, type: 1, name: 'c' }], series: [] },
+      },
       1,
       false,
       empty,
@@ -110,7 +126,16 @@ describe('tab entries', () => {
   });
 
   it('a new search replaces the rows and, without a lookup, has no collections', () => {
-    const shown = buildTabEntry({ kind: 'common', reply: commonReply(rows(10)), lookup: { collections: [{ id: 1, type: 1, name: 'c' }], series: [] } }, 1, false, empty);
+    const shown = buildTabEntry(
+      {
+        kind: 'common',
+        reply: commonReply(rows(10)),
+        lookup: { collections: [{ id: 1, type: 1, name: 'c' }], series: [] },
+      },
+      1,
+      false,
+      empty,
+    );
     const fresh = buildTabEntry({ kind: 'common', reply: commonReply(rows(2, 50)), lookup: null }, 1, false, shown);
     expect(fresh.common.search_res.map((row) => row.id)).toEqual([50, 51]);
     expect(fresh.collections).toEqual([]);

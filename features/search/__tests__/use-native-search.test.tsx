@@ -91,7 +91,12 @@ describe('requests per tab', () => {
   ])('%p sends lanmu_id %p; lookup: %p', async (tab, lanmu, lookup) => {
     const hook = setup();
     await run(hook, (c) => c.submit('数学', tab));
-    expect(demoApi.lastRequest(SEARCH_API.common)?.query).toMatchObject({ keywords: '数学', page: '1', lanmu_id: lanmu, only_un_update: '0' });
+    expect(demoApi.lastRequest(SEARCH_API.common)?.query).toMatchObject({
+      keywords: '数学',
+      page: '1',
+      lanmu_id: lanmu,
+      only_un_update: '0',
+    });
     expect(demoApi.requestsTo(SEARCH_API.collections)).toHaveLength(lookup ? 1 : 0);
     expect(demoApi.requestsTo(SEARCH_API.seriesHits)).toHaveLength(lookup ? 1 : 0);
     expect(hook.result.current.collections.length > 0).toBe(lookup);
@@ -276,7 +281,10 @@ describe('photo search', () => {
   });
 
   it.each<[string, () => void]>([
-    ['a refused policy', () => demoApi.answer('/api_go/may_auth/upload_policy', { code: 500, msg: '没有凭证', data: null })],
+    [
+      'a refused policy',
+      () => demoApi.answer('/api_go/may_auth/upload_policy', { code: 500, msg: '没有凭证', data: null }),
+    ],
     ['no search reply', () => demoApi.answer(SEARCH_API.byPicture, 'no-reply')],
     ['a failed upload', () => demoApi.answer('https://oss.zelkora.test', 500)],
   ])('%s shows the failure toast and keeps the picture', async (_case, fail) => {
