@@ -1,10 +1,6 @@
 /** Screens of the content area that later releases build out; each shows its title and the parameters it reads. */
 import { PendingScreen } from '@/core/PendingScreen';
 
-export function StudyScreen() {
-  return <PendingScreen title="学习专区" tab />;
-}
-
 export function ZsgkScreen() {
   return <PendingScreen title="志愿" tab />;
 }

@@ -40,8 +40,16 @@ describe('route table', () => {
     }
   });
 
+  it('(tabs)/study renders the study screen', async () => {
+    const file = '(tabs)/study';
+    renderRouter(
+      { _layout: () => <Stack />, index: () => null, [file]: require(path.join(ROUTES, file)).default },
+      { initialUrl: '/study' },
+    );
+    expect(await screen.findByTestId('study-screen')).toBeTruthy();
+  });
+
   it.each([
-    ['(tabs)/study', '学习专区'],
     ['(tabs)/zsgk', '志愿'],
     ['(tabs)/task', '任务中心'],
     ['(tabs)/me', '我的'],
@@ -54,7 +62,6 @@ describe('route table', () => {
     ['search', '搜索'],
     ['search-doc', '搜题识卷'],
     ['scan', '扫一扫'],
-    ['login', '登录'],
     ['about', '关于我们'],
     ['account-binding', '账号绑定'],
     ['account-cancel', '注销账号'],
