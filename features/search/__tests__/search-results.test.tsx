@@ -170,7 +170,11 @@ describe('cards', () => {
     }
   });
 
-  const hit = (haveanswer: number | string, doc_id = 6101): PictureHit => ({ doc_id, pic_url: 'https://x/p.png', haveanswer });
+  const hit = (haveanswer: number | string, doc_id = 6101): PictureHit => ({
+    doc_id,
+    pic_url: 'https://x/p.png',
+    haveanswer,
+  });
 
   it.each<[string, PictureHit, string, string, string | null]>([
     ['the answer of an answer document', hit('1', 6102), '查看答案', '答案详情', '6102'],
@@ -229,19 +233,22 @@ describe('photo panel', () => {
     ['hits and a guess', undefined, false, 3, 1],
     ['nothing', { search_res: [], guess_want: [] }, true, 0, 0],
     ['a guess only', { search_res: [], guess_want: [{ id: 1, cover: 'https://x/c.png', bookname: 'b' }] }, false, 0, 1],
-  ])('a photo search with %s: no-match state, chips and suggestions', async (_case, data, noMatch, chips, suggestions) => {
-    if (data) demoApi.answer(SEARCH_API.byPicture, { code: 0, msg: 'ok', data });
-    pickImage.mockResolvedValueOnce(picked('file:///p.jpg'));
-    render(<Panel />);
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('photo-tile'));
-    });
-    await waitFor(() => expect(controller.photoLoading).toBe(false));
-    expect(screen.queryByText('暂未识别到匹配试卷，请换一张图片') !== null).toBe(noMatch);
-    expect(screen.queryAllByText(/^结果\d$/)).toHaveLength(chips);
-    expect(screen.queryAllByTestId('suggestion-card')).toHaveLength(suggestions);
-    expect(screen.getByTestId('photo-picked')).toBeTruthy();
-  });
+  ])(
+    'a photo search with %s: no-match state, chips and suggestions',
+    async (_case, data, noMatch, chips, suggestions) => {
+      if (data) demoApi.answer(SEARCH_API.byPicture, { code: 0, msg: 'ok', data });
+      pickImage.mockResolvedValueOnce(picked('file:///p.jpg'));
+      render(<Panel />);
+      await act(async () => {
+        fireEvent.press(screen.getByTestId('photo-tile'));
+      });
+      await waitFor(() => expect(controller.photoLoading).toBe(false));
+      expect(screen.queryByText('暂未识别到匹配试卷，请换一张图片') !== null).toBe(noMatch);
+      expect(screen.queryAllByText(/^结果\d$/)).toHaveLength(chips);
+      expect(screen.queryAllByTestId('suggestion-card')).toHaveLength(suggestions);
+      expect(screen.getByTestId('photo-picked')).toBeTruthy();
+    },
+  );
 
   it('the pager takes the measured height of the card in view and starts again on a new list', () => {
     const data = [pictureHit(1), pictureHit(2), pictureHit(3)];
@@ -259,4 +266,3 @@ describe('photo panel', () => {
     expect(screen.getByText('结果1').parent?.parent?.props.accessibilityState).toMatchObject({ selected: true });
   });
 });
-
