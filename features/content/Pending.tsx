@@ -30,19 +30,3 @@ export interface FeatureDocumentScreenProps {
 export function FeatureDocumentScreen(props: FeatureDocumentScreenProps) {
   return <PendingScreen title={props.name || '专题文档'} params={{ ...props }} />;
 }
-
-export function BookDemandScreen() {
-  return <PendingScreen title="求书" />;
-}
-
-export function CollectionMeScreen() {
-  return <PendingScreen title="我的收藏" />;
-}
-
-export function DownloadMeScreen() {
-  return <PendingScreen title="已购资源" />;
-}
-
-export function ResourceScreen() {
-  return <PendingScreen title="我的求资料" />;
-}
