@@ -39,21 +39,26 @@ const toasts = () =>
     .filter((item) => item.type === 'toast')
     .map((item) => (item.props as { content?: unknown }).content);
 
-let controller: SearchController;
+// The harness hands its controller out after each render.
+const held: { current?: SearchController } = {};
+const controller = () => held.current!;
 
 /** The result area over a real controller that searched `keyword` on `tab`. */
 function Harness({ keyword, tab = 'all' }: { keyword: string; tab?: SearchTabKey }) {
-  controller = useNativeSearch();
-  const { submit } = controller;
+  const search = useNativeSearch();
+  useEffect(() => {
+    held.current = search;
+  });
+  const { submit } = search;
   useEffect(() => {
     void submit(keyword, tab);
   }, [submit, keyword, tab]);
-  return <SearchResults controller={controller} keyword={keyword} />;
+  return <SearchResults controller={search} keyword={keyword} />;
 }
 
 async function showResults(keyword: string, tab?: SearchTabKey) {
   render(<Harness keyword={keyword} tab={tab} />);
-  await waitFor(() => expect(controller.loading).toBe(false));
+  await waitFor(() => expect(controller().loading).toBe(false));
   await listFrame();
 }
 
@@ -121,7 +126,7 @@ describe('result lists', () => {
     await act(async () => {
       screen.getByTestId('search-pager').props.onPageSelected({ nativeEvent: { position: 3 } });
     });
-    await waitFor(() => expect(controller.activeTab).toBe('book'));
+    await waitFor(() => expect(controller().activeTab).toBe('book'));
     await listFrame();
     expect(demoApi.lastRequest(SEARCH_API.common)?.query.lanmu_id).toBe('41');
     expect(within(list('book')).getByText('数学同步练习册 第1册')).toBeTruthy();
@@ -217,8 +222,11 @@ const pictureHit = (doc_id: number): PictureHit => ({ doc_id, pic_url: `https://
 
 describe('photo panel', () => {
   function Panel() {
-    controller = useNativeSearch();
-    return <PhotoSearchPanel controller={controller} />;
+    const search = useNativeSearch();
+    useEffect(() => {
+      held.current = search;
+    });
+    return <PhotoSearchPanel controller={search} />;
   }
   const picked = (uri: string) => ({ canceled: false, assets: [{ uri }] });
 
@@ -242,7 +250,7 @@ describe('photo panel', () => {
       await act(async () => {
         fireEvent.press(screen.getByTestId('photo-tile'));
       });
-      await waitFor(() => expect(controller.photoLoading).toBe(false));
+      await waitFor(() => expect(controller().photoLoading).toBe(false));
       expect(screen.queryByText('暂未识别到匹配试卷，请换一张图片') !== null).toBe(noMatch);
       expect(screen.queryAllByText(/^结果\d$/)).toHaveLength(chips);
       expect(screen.queryAllByTestId('suggestion-card')).toHaveLength(suggestions);
