@@ -26,9 +26,9 @@ async function scrollListToEnd(page, tab) {
 }
 
 async function search(page, text) {
-  const box = page.getByPlaceholder('请输入搜索内容');
-  await box.fill(text);
-  await page.getByText('搜索', { exact: true }).click();
+  const screen = page.getByTestId('search-screen');
+  await screen.getByPlaceholder('请输入搜索内容').fill(text);
+  await screen.getByText('搜索', { exact: true }).click();
 }
 
 test('road of a search: results, paging to the end, the book tab, the history chip and a short id', async () => {

@@ -13,9 +13,12 @@ export const Pager = forwardRef<PagerHandle, PagerProps>(function Pager(
   const scroller = useRef<ScrollView>(null);
   const [width, setWidth] = useState(0);
   const page = useRef(initialPage);
+  // A page moved to by code: passing pages on the way there never count.
+  const target = useRef<number | null>(null);
   useImperativeHandle(ref, () => {
     const move = (index: number, animated: boolean) => {
-      page.current = index;
+      if (!animated) page.current = index;
+      target.current = animated && index !== page.current ? index : null;
       scroller.current?.scrollTo({ x: index * width, animated });
     };
     return {
@@ -28,7 +31,10 @@ export const Pager = forwardRef<PagerHandle, PagerProps>(function Pager(
     const x = event.nativeEvent.contentOffset.x;
     const index = Math.round(x / width);
     // Only a page at rest counts, not one passed on the way.
-    if (Math.abs(x - index * width) < 2 && index !== page.current) {
+    if (Math.abs(x - index * width) >= 2) return;
+    if (target.current !== null && index !== target.current) return;
+    target.current = null;
+    if (index !== page.current) {
       page.current = index;
       onPageSelected(index);
     }
@@ -52,6 +58,9 @@ export const Pager = forwardRef<PagerHandle, PagerProps>(function Pager(
         pagingEnabled
         showsHorizontalScrollIndicator={false}
         onScroll={settle}
+        onScrollBeginDrag={() => {
+          target.current = null;
+        }}
         scrollEventThrottle={16}
         style={{ flex: 1 }}
         contentContainerStyle={{ flexGrow: 1 }}

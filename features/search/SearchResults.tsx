@@ -103,8 +103,10 @@ export function SearchResultList({ controller, keyword, tab, active, onPreview }
   const { loadMore } = controller;
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      if (!dragged) return;
       const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+      // The web reports no drag for a wheel or a scroll bar: a list moved away from its top was moved by the user.
+      const moved = dragged || (Platform.OS === 'web' && contentOffset.y > 0);
+      if (!moved) return;
       const left = contentSize.height - (contentOffset.y + layoutMeasurement.height);
       if (left < layoutMeasurement.height * END_DISTANCE) void loadMore(keyword);
     },
