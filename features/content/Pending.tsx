@@ -13,20 +13,3 @@ export interface ZsgkWebScreenProps {
 export function ZsgkWebScreen(props: ZsgkWebScreenProps) {
   return <PendingScreen title={props.title || '志愿'} params={{ ...props }} />;
 }
-
-export function BookTopicScreen() {
-  return <PendingScreen title="图书专区" />;
-}
-
-export function DatabaseScreen() {
-  return <PendingScreen title="试卷库" />;
-}
-
-export interface FeatureDocumentScreenProps {
-  tgid: string;
-  name: string;
-}
-
-export function FeatureDocumentScreen(props: FeatureDocumentScreenProps) {
-  return <PendingScreen title={props.name || '专题文档'} params={{ ...props }} />;
-}
