@@ -106,7 +106,7 @@ describe('the gift modal', () => {
     expect(push).toHaveBeenCalledTimes(1);
     expect(hide).toHaveBeenCalledWith(modal[0]);
     expect(hide.mock.invocationCallOrder[0]).toBeLessThan(push.mock.invocationCallOrder[0]);
-    const { params } = push.mock.calls[0][0] as { params: { url: string; title: string } };
+    const { params } = push.mock.calls[0][0] as unknown as { params: { url: string; title: string } };
     expect(decodeURIComponent(params.url)).toBe(`${config.H5_HOST}/rights.html?id=${id}&hiddenbar=true`);
     expect(decodeURIComponent(params.title)).toBe('领取方式');
   });
@@ -116,7 +116,7 @@ describe('the gift modal', () => {
     renderRights();
     act(() => openGiftModal({ id: '9&x=1', gift: {} }));
     fireEvent.press(screen.getByText('点击查看领取方式'));
-    const { params } = push.mock.calls[0][0] as { params: { url: string } };
+    const { params } = push.mock.calls[0][0] as unknown as { params: { url: string } };
     expect(decodeURIComponent(params.url)).toBe(`${config.H5_HOST}/rights.html?id=9%26x%3D1&hiddenbar=true`);
   });
 });
