@@ -118,3 +118,31 @@ test('the QR payment screen shows the order’s own amount and a code; "我已�
   await page.getByText('支付订单', { exact: true }).waitFor({ state: 'detached', timeout: 10_000 });
   await page.context().close();
 });
+
+test('vouchers lead back to the recharge centre; a right opens its modal and then its claim page', async () => {
+  const page = await newLoggedInPage();
+  await openApp(page, '/voucher');
+  await page.getByText('使用规则：金币充值立减券', { exact: true }).waitFor({ timeout: 15_000 });
+  assert.equal(await page.getByText('去使用', { exact: true }).count(), 3);
+  await page.getByRole('tab', { name: '已失效' }).click();
+  await page.getByText('使用规则：作废VIP券', { exact: true }).waitFor({ timeout: 5_000 });
+  assert.equal(await page.getByText('去使用', { exact: true }).count(), 0);
+  await page.getByRole('tab', { name: '未使用' }).click();
+  await page.getByTestId('coupon-card-601').getByText('去使用', { exact: true }).click();
+  await page.getByText('剩余金币：120', { exact: true }).waitFor({ timeout: 10_000 });
+  assert.equal(await page.getByRole('tab', { name: '金币充值' }).getAttribute('aria-selected'), 'true');
+
+  await page.goto(`${new URL(page.url()).origin}/rights`);
+  await page.getByText('VIP专属学习资料包', { exact: true }).waitFor({ timeout: 15_000 });
+  await page.getByText('VIP专属学习资料包', { exact: true }).click();
+  await page.getByTestId('gift-picture').waitFor({ timeout: 10_000 });
+  await settle(page); // the modal's enter animation scales the card up to full size
+  const box = await page.getByTestId('gift-picture').boundingBox();
+  assert.deepEqual([Math.round(box.width), Math.round(box.height)], [335, 168]);
+  await screenshot(page, 'rights-modal');
+  await page.getByText('点击查看领取方式', { exact: true }).click();
+  const frame = page.frameLocator('iframe');
+  await frame.locator('#right-id').getByText('801', { exact: true }).waitFor({ timeout: 15_000 });
+  assert.equal(await page.getByText('点击查看领取方式', { exact: true }).count(), 0);
+  await page.context().close();
+});
