@@ -50,7 +50,7 @@ function renderTasks() {
       'contribute-home': Where,
       'contribute-me': Where,
       'distribution-task-record': Where,
-      elsewhere: Where,
+      about: Where,
       'h5/[url]': ShowPage,
     },
     { initialUrl: '/' },
@@ -438,7 +438,7 @@ describe('DistributionTasks', () => {
     await settle();
     expect(sent(TASK_API.distributionList)).toBe(1);
 
-    act(() => router.push('/elsewhere'));
+    act(() => router.push('/about'));
     await settle();
     act(() => router.back());
     expect(screen.getByTestId('distribution-loading')).toBeTruthy();
@@ -446,7 +446,7 @@ describe('DistributionTasks', () => {
     expect(sent(TASK_API.distributionList)).toBe(2);
 
     demoApi.answer(TASK_API.distributionList, { code: 500, msg: '坏了' });
-    act(() => router.push('/elsewhere'));
+    act(() => router.push('/about'));
     await settle();
     act(() => router.back());
     await settle();
