@@ -140,5 +140,5 @@ export async function fetchDistributionPage(): Promise<Page<DistributionTask, ne
     params: { page: 1, size: DISTRIBUTION_PAGE_SIZE },
   });
   if (reply === undefined) return undefined;
-  return { rows: readDistributionList(reply), next: null };
+  return { rows: readDistributionList(reply).slice(0, DISTRIBUTION_PAGE_SIZE), next: null };
 }

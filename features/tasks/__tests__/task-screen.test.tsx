@@ -420,6 +420,17 @@ describe('DistributionTasks', () => {
     expect(within(screen.getByTestId('distribution-task-7006')).getByText('已完成')).toBeTruthy();
   });
 
+  it('shows at most the 20 rows of the first page and asks for no more', async () => {
+    const list = Array.from({ length: 25 }, (_, i) => ({ id: i + 1, title: `任务${i + 1}`, status: 3, rewards: [] }));
+    demoApi.answer(TASK_API.distributionList, { code: 0, msg: 'ok', data: { list } });
+    logIn();
+    renderTasks();
+    await settle();
+    expect(screen.getAllByText(/^任务\d+$/)).toHaveLength(20);
+    expect(screen.queryByText('任务21')).toBeNull();
+    expect(sent(TASK_API.distributionList)).toBe(1);
+  });
+
   it.each([
     ['an empty list', { code: 0, msg: 'ok', data: { list: [] } }],
     ['a reply without a list', { code: 0, msg: 'ok', data: {} }],
