@@ -1,7 +1,7 @@
 // Jest helpers for the account screens: a stack with a JS header (the native one does not render under
 // jest), the overlay provider, and stand-ins that show where a press led.
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Stack, useGlobalSearchParams, usePathname } from 'expo-router';
+import { Stack, useGlobalSearchParams, useLocalSearchParams, usePathname } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
@@ -29,6 +29,12 @@ function Elsewhere() {
   return <Text testID="elsewhere">{`${pathname}${query ? `?${query}` : ''}`}</Text>;
 }
 
+/** The H5 page: the address and title it was opened with. */
+function H5Stub() {
+  const { url, title } = useLocalSearchParams<{ url: string; title?: string }>();
+  return <Text testID="elsewhere">{`h5 ${url} ${title ?? ''}`}</Text>;
+}
+
 /**
  * Renders the given route files (name → screen) on a stack whose header shows the screen's title,
  * with every other route a stand-in; `initialUrl` opens one of them above "/".
@@ -44,6 +50,7 @@ export function renderScreens(routes: Record<string, ComponentType>, initialUrl:
         </SafeAreaProvider>
       ),
       index: () => <Text testID="home">home</Text>,
+      'h5/[url]': H5Stub,
       ...routes,
       '[...rest]': Elsewhere,
     },
