@@ -49,7 +49,7 @@ export function renderScreens(routes: Record<string, ComponentType>, initialUrl:
           </ActionProvider>
         </SafeAreaProvider>
       ),
-      index: () => <Text testID="home">home</Text>,
+      '(tabs)/index': () => <Text testID="home">home</Text>,
       'h5/[url]': H5Stub,
       ...routes,
       '[...rest]': Elsewhere,
