@@ -6,7 +6,7 @@ import { weChatTwin } from '@/core/platform/wechat';
 import { landedOn, logIn, logOut, pressText, renderScreens, settle } from '@/test/account-router';
 import { demoApi } from '@/test/demoApi';
 import { clearOverlays } from '@/test/overlay';
-import { Action, pressThrottle } from '@/ui/overlay';
+import { Action } from '@/ui/overlay';
 
 import { AccountBindingScreen } from '../AccountBindingScreen';
 import { ME_API } from '../me-api';
