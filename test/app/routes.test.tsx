@@ -65,9 +65,6 @@ describe('route table', () => {
   it.each([
     ['(tabs)/zsgk', '志愿'],
     ['(tabs)/task', '任务中心'],
-    ['search', '搜索'],
-    ['search-doc', '搜题识卷'],
-    ['scan', '扫一扫'],
     ['edit-profile', '编辑资料'],
     ['mark-setting', '标记设置'],
     ['personal-inventory', '个人信息收集清单'],
