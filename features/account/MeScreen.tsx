@@ -154,7 +154,9 @@ export function MeScreen() {
               <Pressable
                 accessibilityRole="button"
                 className="mt-1 flex-row items-center gap-1"
-                onPress={() => void copyText(String(loginInfo.id), '账号')}
+                onPress={() =>
+                  copyText(String(loginInfo.id), '账号').catch(() => Action.toast({ content: '复制失败' }))
+                }
               >
                 <Icon name="person-circle-outline" size={14} color={Palette.inkSecondary} />
                 <Text className="text-small text-ink-secondary">{`ID ${loginInfo.id}`}</Text>
