@@ -34,6 +34,16 @@ test('road of the me tab: settings, account settings, an e-mail bound with the d
   await page.getByRole('button', { name: 'QQ', exact: true }).getByText('已绑定', { exact: true }).waitFor();
   await screenshot(page, 'me-account-settings');
 
+  // The cancellation opens under its warning, which "返回" leaves with nothing sent.
+  await pause(page);
+  await page.getByRole('button', { name: '注销', exact: true }).click();
+  await page.waitForURL(/\/account-cancel$/);
+  await page.getByText('请认真阅读以下内容', { exact: true }).waitFor();
+  await page.getByText(/^(20|19)$/).waitFor();
+  await screenshot(page, 'me-account-cancel-warning');
+  await page.getByText('返回', { exact: true }).click();
+  await page.waitForURL(/\/account-binding$/);
+
   await pause(page);
   await emailRow.click();
   await page.waitForURL(/\/email-binding/);
@@ -54,7 +64,12 @@ test('road of the me tab: settings, account settings, an e-mail bound with the d
   await page.getByText('您确定退出当前登录账号吗？', { exact: true }).waitFor();
   await page.getByText('确认', { exact: true }).click();
   await page.getByText('退出成功', { exact: true }).waitFor();
+  // The log-out leaves only the tabs; the me tab now shows the logged-out header.
+  await page.waitForURL((url) => url.pathname === '/');
+  await pause(page);
+  await page.getByRole('tab', { name: '我的' }).first().click();
   await page.getByText('登录/注册', { exact: true }).waitFor();
+  await screenshot(page, 'me-tab-logged-out');
   assert.equal(await page.evaluate(() => localStorage.getItem('zelkora\\token')), null);
   await page.context().close();
 });
