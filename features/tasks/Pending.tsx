@@ -9,10 +9,6 @@ export function TaskMeScreen() {
   return <PendingScreen title="我的任务" />;
 }
 
-export function InvitationMeScreen() {
-  return <PendingScreen title="邀请好友" />;
-}
-
 export function ContributeHomeScreen() {
   return <PendingScreen title="投稿" />;
 }

@@ -50,6 +50,15 @@ describe('route table', () => {
     expect(await screen.findByTestId('study-screen')).toBeTruthy();
   });
 
+  it('invitation-me renders the invitation screen', async () => {
+    const file = 'invitation-me';
+    renderRouter(
+      { _layout: () => <Stack />, index: () => null, [file]: require(path.join(ROUTES, file)).default },
+      { initialUrl: '/invitation-me' },
+    );
+    expect(await screen.findByText('扫码邀请')).toBeTruthy();
+  });
+
   it.each([
     ['(tabs)/zsgk', '志愿'],
     ['(tabs)/task', '任务中心'],
@@ -79,7 +88,6 @@ describe('route table', () => {
     ['account-record', '账户明细'],
     ['withdraw-record', '提现记录'],
     ['task-me', '我的任务'],
-    ['invitation-me', '邀请好友'],
     ['contribute-home', '投稿'],
     ['contribute-me', '我的投稿'],
     ['contribute-preference', '投稿偏好'],
