@@ -6,7 +6,11 @@ describe('inviteLink', () => {
     ['a letter-and-digit code reads the same', 'ZK8H2Q', 'https://m.x.cn/invite.html?invite_code=ZK8H2Q'],
     ['no code leaves the parameter empty', undefined, 'https://m.x.cn/invite.html?invite_code='],
     ['an empty code too', '', 'https://m.x.cn/invite.html?invite_code='],
-    ['a code with "&", "#" or a blank stays one parameter', 'a&b=1#c d', 'https://m.x.cn/invite.html?invite_code=a%26b%3D1%23c%20d'],
+    [
+      'a code with "&", "#" or a blank stays one parameter',
+      'a&b=1#c d',
+      'https://m.x.cn/invite.html?invite_code=a%26b%3D1%23c%20d',
+    ],
   ])('%s', (_, code, link) => {
     expect(inviteLink(code, 'https://m.x.cn/')).toBe(link);
     expect(new URL(link).searchParams.get('invite_code')).toBe(code ?? '');
