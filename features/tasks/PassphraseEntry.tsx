@@ -20,7 +20,14 @@ import { TextInputCenter } from '@/ui';
 import { Action } from '@/ui/overlay';
 
 import { type PassphraseReward, type RewardRecord, checkWord, fetchRewardRecords } from './invite-api';
-import { NO_REPLY_MESSAGE, PASSPHRASE_RULES, TICKER_ROW, nextTickerStep, passphraseWord } from './invite-rules';
+import {
+  NO_REPLY_MESSAGE,
+  PASSPHRASE_RULES,
+  TICKER_ROW,
+  type TickerStep,
+  nextTickerStep,
+  passphraseWord,
+} from './invite-rules';
 
 export { PASSPHRASE_RULES } from './invite-rules';
 
@@ -29,38 +36,51 @@ const RED = '#E0312B';
 const TICKER_STEP_MS = 2000;
 const TICKER_SLIDE_MS = 800;
 const PULSE_MS = 600;
+const STILL: TickerStep = { step: 0, offset: 0, animate: false };
 
 const pictures = {
   icon: require('@/assets/images/me/passphrase-icon.png'),
   panel: require('@/assets/images/me/passphrase.png'),
 };
 
+/**
+ * Where the ticker's column should be over `count` rows: every two seconds one row further up,
+ * and back to the start (at once) after the copy of the first row. Stands still below two rows;
+ * the timer ends with the ticker.
+ */
+export function useTickerTarget(count: number): TickerStep {
+  // The step belongs to a row count: a new count starts again from the first row.
+  const [held, setHeld] = useState({ count, target: STILL });
+  useEffect(() => {
+    if (count < 2) return;
+    const timer = setInterval(
+      () =>
+        setHeld((current) => ({
+          count,
+          target: nextTickerStep(current.count === count ? current.target.step : 0, count),
+        })),
+      TICKER_STEP_MS,
+    );
+    return () => clearInterval(timer);
+  }, [count]);
+  return held.count === count ? held.target : STILL;
+}
+
 /** The ticker of recent winners: one row in view, moving up a row every two seconds. */
 export function Marquee({ items }: { items: RewardRecord[] }) {
-  const count = items.length;
+  const target = useTickerTarget(items.length);
   const offset = useSharedValue(0);
-  const step = useRef(0);
 
   useEffect(() => {
-    step.current = 0;
-    offset.value = 0;
-    if (count < 2) return;
-    const timer = setInterval(() => {
-      const next = nextTickerStep(step.current, count);
-      step.current = next.step;
-      offset.value = next.animate
-        ? withTiming(next.offset, { duration: TICKER_SLIDE_MS, easing: Easing.out(Easing.cubic) })
-        : next.offset;
-    }, TICKER_STEP_MS);
-    return () => {
-      clearInterval(timer);
-      cancelAnimation(offset);
-    };
-  }, [count, offset]);
+    offset.value = target.animate
+      ? withTiming(target.offset, { duration: TICKER_SLIDE_MS, easing: Easing.out(Easing.cubic) })
+      : target.offset;
+  }, [target, offset]);
+  useEffect(() => () => cancelAnimation(offset), [offset]);
 
   const column = useAnimatedStyle(() => ({ transform: [{ translateY: offset.value }] }));
 
-  if (!count) return null;
+  if (!items.length) return null;
   // The copy of the first row at the end lets the column come back to the start unseen.
   const rows = [...items, items[0]];
   return (
