@@ -29,7 +29,12 @@ export function InviteeCell({ invitee }: { invitee: Invitee }) {
   return (
     <View testID="invitee-cell" className="w-1/4 items-center gap-1 py-2">
       <Image source={avatar} contentFit="cover" style={{ width: 44, height: 44, borderRadius: 22 }} />
-      <Text numberOfLines={1} ellipsizeMode="tail" className="w-full px-1 text-center text-caption text-ink-secondary">
+      <Text
+        numberOfLines={1}
+        ellipsizeMode="tail"
+        className="w-full px-1 text-center text-caption text-ink-secondary"
+        style={{ minHeight: 17 }}
+      >
         {invitee.nickname ?? ''}
       </Text>
       <View className="rounded-pill px-2" style={{ backgroundColor: SCREEN_RED }}>
