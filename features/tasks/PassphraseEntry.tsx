@@ -14,6 +14,7 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
+import { LoginInfoAtom, getAtomValue } from '@/core/atoms';
 import { useAuth } from '@/core/auth';
 import { useRequest } from '@/core/request';
 import { TextInputCenter } from '@/ui';
@@ -184,8 +185,9 @@ export function PassphraseBody({ onClose }: { onClose: () => void }) {
       (reward) => {
         settle();
         if (reward === undefined) {
-          // No reply: the outcome is unknown, so the modal and the text stay for another try.
-          Action.toast({ content: NO_REPLY_MESSAGE });
+          // No reply: the outcome is unknown, so the modal and the text stay for another try. A
+          // refused log-in (the client logged the user out and said "请先登录哦") needs no second word.
+          if (getAtomValue(LoginInfoAtom) !== null) Action.toast({ content: NO_REPLY_MESSAGE });
           return;
         }
         // Credited by the service, so this runs even when the user has closed the modal meanwhile.

@@ -179,6 +179,15 @@ describe('the passphrase modal', () => {
     expect(claims()).toHaveLength(2);
   });
 
+  it('a refused log-in (401) leaves the word to the client: no second toast, the text stays', async () => {
+    demoApi.answer(CHECK_WORD_API, { status: 401, body: { code: 401, msg: 'Unauthorized', data: null } });
+    await openPanel();
+    type(GOOD);
+    await claim();
+    expect(toasts()).toEqual(['请先登录哦']);
+    expect(screen.getByLabelText('口令').props.value).toBe(GOOD);
+  });
+
   it('while a claim runs the button reads "兑换中..." and ignores presses', async () => {
     const settle = deferClaim();
     await openPanel();
