@@ -16,6 +16,7 @@ const toasts = () => toast.mock.calls.map(([options]) => (options as { content: 
 const drawerOpen = () => getSnapshot().some((record) => record.type === 'drawer' && record.open);
 
 beforeEach(() => {
+  jest.useFakeTimers();
   clipboard = null;
   jest.spyOn(Clipboard, 'setStringAsync').mockImplementation(async (text) => {
     clipboard = text;
@@ -26,8 +27,11 @@ beforeEach(() => {
 });
 afterEach(async () => {
   // Let a closing drawer finish its exit animation inside act.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+  await act(async () => {
+    await jest.runOnlyPendingTimersAsync();
+  });
   clearOverlays();
+  jest.useRealTimers();
   jest.restoreAllMocks();
 });
 
