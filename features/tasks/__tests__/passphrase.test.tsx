@@ -110,6 +110,20 @@ describe('the passphrase modal', () => {
   });
 
   it.each([
+    ['refused', { code: 500, msg: '活动未开始', data: null } as const, ['活动未开始']],
+    ['left without a reply', 'no-reply' as const, []],
+    ['answered with something else', { code: 0, data: { list: [] } } as const, []],
+  ])('when the winners request is %s the ticker is absent and a claim still works', async (_, answer, shown) => {
+    demoApi.answer(REWARD_RECORD_API, answer);
+    await openPanel();
+    expect(screen.queryByTestId('marquee')).toBeNull();
+    expect(toasts()).toEqual(shown);
+    type(GOOD);
+    await claim();
+    expect(screen.getByText('恭喜获得')).toBeTruthy();
+  });
+
+  it.each([
     ['with text', '口令'],
     ['without text', ''],
   ])('logged out, a claim %s closes the modal and opens the login screen; nothing is sent', async (_, text) => {
