@@ -71,6 +71,15 @@ describe('route table', () => {
     });
   });
 
+  it('invitation-me renders the invitation screen', async () => {
+    const file = 'invitation-me';
+    renderRouter(
+      { _layout: () => <Stack />, index: () => null, [file]: require(path.join(ROUTES, file)).default },
+      { initialUrl: '/invitation-me' },
+    );
+    expect(await screen.findByText('扫码邀请')).toBeTruthy();
+  });
+
   it.each([
     ['(tabs)/zsgk', '志愿'],
     ['edit-profile', '编辑资料'],
@@ -84,7 +93,6 @@ describe('route table', () => {
     ['alipay-binding', '绑定支付宝'],
     ['account-record', '账户明细'],
     ['withdraw-record', '提现记录'],
-    ['invitation-me', '邀请好友'],
     ['contribute-home', '投稿'],
     ['contribute-me', '我的投稿'],
     ['contribute-preference', '投稿偏好'],
