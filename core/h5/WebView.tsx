@@ -6,7 +6,10 @@ import type { H5WebViewHandle, H5WebViewProps } from './webview-types';
 
 export type { H5WebViewHandle, H5WebViewProps } from './webview-types';
 
-export const H5WebView = forwardRef<H5WebViewHandle, H5WebViewProps>(function H5WebView(props, ref) {
+export const H5WebView = forwardRef<H5WebViewHandle, H5WebViewProps>(function H5WebView(
+  { injectedJavaScriptBeforeContentLoadedForMainFrameOnly = true, ...props },
+  ref,
+) {
   const inner = useRef<WebView>(null);
   useImperativeHandle(ref, () => ({
     injectJavaScript: (script: string) => inner.current?.injectJavaScript(script),
@@ -23,7 +26,7 @@ export const H5WebView = forwardRef<H5WebViewHandle, H5WebViewProps>(function H5
       sharedCookiesEnabled
       thirdPartyCookiesEnabled
       geolocationEnabled={false}
-      injectedJavaScriptBeforeContentLoadedForMainFrameOnly
+      injectedJavaScriptBeforeContentLoadedForMainFrameOnly={injectedJavaScriptBeforeContentLoadedForMainFrameOnly}
       injectedJavaScriptForMainFrameOnly
     />
   );

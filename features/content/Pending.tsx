@@ -5,19 +5,6 @@ export function StudyScreen() {
   return <PendingScreen title="学习专区" tab />;
 }
 
-export function ZsgkScreen() {
-  return <PendingScreen title="志愿" tab />;
-}
-
-export interface ZsgkWebScreenProps {
-  uri: string;
-  title: string;
-}
-
-export function ZsgkWebScreen(props: ZsgkWebScreenProps) {
-  return <PendingScreen title={props.title || '志愿'} params={{ ...props }} />;
-}
-
 export function BookTopicScreen() {
   return <PendingScreen title="图书专区" />;
 }
