@@ -412,7 +412,8 @@ export function pagePatchScript(memberCenterUrl: string, promoPictureUrl: string
       var target = d.querySelector('.grid-cols-3 uni-view:nth-child(3)');
       if (!target) return;
       clearInterval(entryTimer);
-      if (w.getComputedStyle(target).position === 'static') target.style.position = 'relative';
+      var position = w.getComputedStyle(target).position;
+      if (!position || position === 'static') target.style.position = 'relative';
       var layer = d.createElement('div');
       layer.style.position = 'absolute';
       layer.style.top = '0';
