@@ -42,7 +42,6 @@ describe('route table', () => {
 
   it.each([
     ['(tabs)/study', '学习专区'],
-    ['(tabs)/zsgk', '志愿'],
     ['(tabs)/task', '任务中心'],
     ['(tabs)/me', '我的'],
     ['book-topic', '图书专区'],
@@ -93,6 +92,17 @@ describe('route table', () => {
     expect((await screen.findAllByText(title)).length).toBeGreaterThan(0);
   });
 
+  it.each([
+    ['(tabs)/zsgk', '/zsgk'],
+    ['zsgk-web', '/zsgk-web?uri=https%3A%2F%2Fx.cn&title=T'],
+  ])('%s renders the volunteer web view', async (file, url) => {
+    renderRouter(
+      { _layout: () => <Stack />, index: () => null, [file]: require(path.join(ROUTES, file)).default },
+      { initialUrl: url },
+    );
+    expect(await screen.findByTestId('zsgk-webview')).toBeTruthy();
+  });
+
   // Screens that later releases build out: each shows its title and the parameters it read.
   it.each([
     ['/about', 'about', '关于我们', []],
@@ -107,7 +117,6 @@ describe('route table', () => {
     ['/scan-pay?order_no=N1&payment_money=9.9', 'scan-pay', '扫码支付', ['order_no: N1', 'payment_money: 9.9']],
     ['/contribute-post', 'contribute-post', '投稿', ['id: 0', 'title: 0']],
     ['/feature-document?tgid=7&name=%E4%B8%93%E9%A2%98', 'feature-document', '专题', ['tgid: 7', 'name: 专题']],
-    ['/zsgk-web?uri=https%3A%2F%2Fx.cn&title=T', 'zsgk-web', 'T', ['uri: https://x.cn', 'title: T']],
   ])('%s renders its title and parameters', async (url, file, title, params) => {
     renderRouter(
       {

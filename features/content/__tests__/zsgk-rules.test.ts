@@ -221,7 +221,10 @@ describe('handleZsgkMessage', () => {
     const env = environment();
     handleZsgkMessage(event({ action: '__zsgk_nav', url: `${HOST}/m/a` }, PAGE), env);
     handleZsgkMessage(event({ action: '__zsgk_title', title: null }, PAGE), env);
-    handleZsgkMessage(event({ action: '__zsgk_proxy', id: 3, url: `${API_DOMAIN}/x`, headers: 'x', body: {} }, PAGE), env);
+    handleZsgkMessage(
+      event({ action: '__zsgk_proxy', id: 3, url: `${API_DOMAIN}/x`, headers: 'x', body: {} }, PAGE),
+      env,
+    );
     expect(env.openSubPage).toHaveBeenCalledWith(`${HOST}/m/a`, '');
     expect(env.onTitle).toHaveBeenCalledWith('');
     expect(env.relay).toHaveBeenCalledWith({ id: 3, url: `${API_DOMAIN}/x`, method: '', headers: {}, body: '' });

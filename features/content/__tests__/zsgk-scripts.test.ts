@@ -98,8 +98,7 @@ describe('request relay: which requests the app performs', () => {
     const page = relayPage();
     const xhr = new page.win.XMLHttpRequest();
     xhr.open('POST', `${API}/x`);
-    const body =
-      given === 'form' ? new (page.dom.window.FormData)() : given === 'buffer' ? new ArrayBuffer(4) : given;
+    const body = given === 'form' ? new page.dom.window.FormData() : given === 'buffer' ? new ArrayBuffer(4) : given;
     xhr.send(body as XMLHttpRequestBodyInit);
     expect(proxied(page)[0].body).toBe(sent);
   });
@@ -192,7 +191,12 @@ describe('request relay: completion', () => {
       'load listener',
       'loadend listener',
     ]);
-    expect([xhr.readyState, xhr.status, xhr.responseText, xhr.response]).toEqual([4, 200, '{"ok":true}', '{"ok":true}']);
+    expect([xhr.readyState, xhr.status, xhr.responseText, xhr.response]).toEqual([
+      4,
+      200,
+      '{"ok":true}',
+      '{"ok":true}',
+    ]);
     // the same id again completes nothing more
     page.run(proxyReplyScript(id, 500, 'late'));
     expect(calls).toHaveLength(5);
