@@ -4,7 +4,9 @@
  * so both see the same answers.
  *
  * A request for "/api/<class>/<group>/<action>" is answered by, in order:
- *   1. a handler in demo/handlers/ registered for "<METHOD> <path>" or "<path>";
+ *   1. a handler in demo/handlers/ registered for "<METHOD> <path>" or "<path>",
+ *      else for the path with its last segment as "*" ("GET /api/x/y/get/*"),
+ *      which then reads that segment as `ctx.segment`;
  *   2. the fixture file demo/fixtures<path>.json (an envelope {code, msg, data});
  *   3. 404 with {code: 404, msg: "not found"}.
  * A path segment may be a number or other id: fixtures named "_id.json"
@@ -90,7 +92,10 @@ function handle(req) {
     readFixture,
   };
   const table = loadHandlers();
-  const handler = table[`${method} ${apiPath}`] || table[apiPath];
+  const anySegment = `${path.posix.dirname(apiPath)}/*`;
+  const handler =
+    table[`${method} ${apiPath}`] || table[apiPath] || table[`${method} ${anySegment}`] || table[anySegment];
+  ctx.segment = path.posix.basename(apiPath);
   if (handler) {
     const answer = handler(ctx);
     if (answer !== undefined) return answer;

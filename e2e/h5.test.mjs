@@ -43,14 +43,18 @@ test('the test page talks to the app: setPrefs, pay_order and events pushed back
   await frame.getByText('已就绪', { exact: true }).waitFor({ timeout: 30_000 });
 
   await frame.locator('#btn-set-prefs').click();
-  await page.waitForFunction(() => localStorage.getItem('zelkora\\demo_pref') !== null, null, { timeout: 10_000 });
-  assert.equal(await page.evaluate(() => localStorage.getItem('zelkora\\demo_pref')), 'from-h5');
+  await page.waitForFunction(() => localStorage.getItem('zelkora\\h5_prefs:demo_pref') !== null, null, {
+    timeout: 10_000,
+  });
+  assert.equal(await page.evaluate(() => localStorage.getItem('zelkora\\h5_prefs:demo_pref')), 'from-h5');
 
   await frame.locator('#btn-pay').click();
-  await page.getByText(/订单号：DEMO20240001/).waitFor({ timeout: 10_000 });
+  await page.getByText('请选择支付方式', { exact: true }).waitFor({ timeout: 10_000 });
+  await page.getByText('DEMO20240001', { exact: true }).waitFor();
   await page.waitForTimeout(400); // enter animation
   await screenshot(page, 'h5-pay-order');
-  await page.getByText('确认', { exact: true }).click();
+  await page.getByLabel('关闭').click();
+  await page.getByText('请选择支付方式', { exact: true }).waitFor({ state: 'detached', timeout: 10_000 });
 
   await frame.locator('#btn-update-login').click();
   await frame.getByText('updateloginInfo {}', { exact: true }).waitFor({ timeout: 10_000 });

@@ -30,3 +30,9 @@ jest.mock('@/core/platform/updates', () => jest.requireActual('../core/platform/
 // The WeChat and one-click login SDKs of tests are their stand-ins, driven through `weChatTwin` and `onePassTwin`.
 jest.mock('@/core/platform/wechat', () => jest.requireActual('../core/platform/wechat.ts'));
 jest.mock('@/core/platform/onepass', () => jest.requireActual('../core/platform/onepass.ts'));
+beforeEach(() => require('@/core/platform/wechat-twin').weChatTwin.reset());
+
+// Alipay is the stand-in SDK of the web preview: a payment answers "9000" unless a test tells
+// `alipayTwin` otherwise.
+jest.mock('@/core/platform/alipay', () => jest.requireActual('../core/platform/alipay.ts'));
+beforeEach(() => require('@/core/platform/alipay-twin').alipayTwin.reset());

@@ -1,8 +1,9 @@
-/** Alipay on the web preview and in tests: no SDK; the scheme is kept, a payment answers failure. */
-import { makeAlipay } from './alipay-common';
+/** Alipay on the web preview and in tests: the stand-in SDK of alipay-twin.ts (a payment answers "9000"). */
+import { twinAlipay } from './alipay-twin';
 
 export * from './alipay-common';
+export { ALIPAY_TWIN_PAID, alipayTwin } from './alipay-twin';
 
-export const alipay = makeAlipay(null);
+export const alipay = twinAlipay;
 
 export default alipay;

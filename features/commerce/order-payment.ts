@@ -1,17 +1,25 @@
 /**
- * Payment entry for an existing order, opened by H5 pages through the bridge.
- * Until the payment sheet is built it tells the user which order was asked for.
+ * Hands the bridge's "pay_order" to this area's payment sheet. The sheet is
+ * loaded when a page first asks for it, so the app's start carries none of it.
  */
 import { registerOrderPayment, type OrderPaymentOptions } from '@/core/bridge/order-payment';
+import { logger } from '@/core/logger';
 import { Action } from '@/ui/overlay';
 
 export type { OrderPaymentOptions } from '@/core/bridge/order-payment';
 
-export function openOrderPaymentSheet({ orderNo }: OrderPaymentOptions): void {
-  Action.alert({ title: '订单支付', content: `订单号：${orderNo}\n在线支付即将开放，敬请期待` });
+/** The payment entry for an existing order, as the H5 bridge opens it. */
+export function loadOrderPaymentSheet(options: OrderPaymentOptions): Promise<void> {
+  return import('./PaymentSheet').then(
+    ({ openOrderPaymentSheet }) => openOrderPaymentSheet(options),
+    (error: unknown) => {
+      logger.warn('[pay] payment sheet failed to load', error);
+      Action.toast({ content: '网络异常，请稍后重试' });
+    },
+  );
 }
 
-/** Hands the bridge's "pay_order" to this area's payment sheet; called once at start-up. */
+/** Registers the payment entry with the bridge; called once at start-up. */
 export function installOrderPayment(): void {
-  registerOrderPayment(openOrderPaymentSheet);
+  registerOrderPayment((options) => void loadOrderPaymentSheet(options));
 }

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 
+import { alipayTwin } from '@/core/platform/alipay';
 import { analyticsSdk } from '@/core/platform/analytics';
 import { makeOnePass, type OnePass } from '@/core/platform/onepass-common';
 import { DEMO_ONE_PASS_TOKEN, onePassTwin } from '@/core/platform/onepass-twin';
@@ -91,12 +92,20 @@ describe('TestScreen: WeChat', () => {
 });
 
 describe('TestScreen: Alipay and analytics', () => {
-  it('shows what Alipay answers for an empty order', async () => {
+  it.each([
+    ['paid, as the stand-in SDK answers by default', undefined, '{"resultStatus":"9000","memo":"","result":""}'],
+    [
+      'cancelled',
+      { resultStatus: '6001', memo: '用户中途取消', result: '' },
+      '{"resultStatus":"6001","memo":"用户中途取消","result":""}',
+    ],
+    ['an SDK error', new Error('no app'), '{"resultStatus":"4000","memo":"no app","result":""}'],
+  ])('shows what Alipay answers for an empty order: %s', async (_name, answer, shown) => {
+    if (answer) alipayTwin.answerPay(answer);
     await renderScreen();
     await press('支付宝支付');
-    expect(toasts()).toEqual([
-      '获取到支付宝支付结果，result: {"resultStatus":"4000","memo":"Alipay SDK unavailable","result":""}',
-    ]);
+    expect(toasts()).toEqual([`获取到支付宝支付结果，result: ${shown}`]);
+    expect(alipayTwin.calls.orders).toEqual(['']);
   });
 
   it('sends one "test-event" a press, each with its own time', async () => {

@@ -1,0 +1,217 @@
+/**
+ * The order and payment API: endpoints, reply records and fetchers.
+ *
+ * Each fetcher resolves with the reply's data, checked where it enters:
+ * `undefined` when no reply arrived, `null` when a code-0 reply carried no
+ * data. A refusal of the server rejects with `ApiError` after the client has
+ * shown its message (unless the caller silenced it).
+ */
+import { http, type RequestOptions } from '@/core/http';
+
+export const GEN_ORDER_PATH = '/api/need_auth/order/gen_order';
+export const PAY_ORDER_PATH = '/api/need_auth/payment/pay_order';
+export const SCAN_PAY_ORDER_PATH = '/api/no_auth/payment/pay_order';
+export const ORDER_DETAIL_PATH = '/api/no_auth/order/get_order_detail/';
+export const PRODUCT_COUPON_PATH = '/api/need_auth/coupon/get_product_coupon';
+
+/** A purchasable product as the payment sheet reads it; product_type 2 is a VIP membership. */
+export interface Product {
+  id: number | string;
+  product_name: string;
+  product_desc?: string;
+  /** Yuan, shown as received. */
+  product_price: number | string;
+  origin_price?: number | string;
+  product_type: number;
+}
+
+/** A yuan amount as the server sends it (a number or a decimal text). */
+export type Money = number | string;
+
+/** An order of the order API; further fields of the order screens stay in the record untouched. */
+export interface Order {
+  order_no: string;
+  product_name: string;
+  order_money: Money;
+  payment_money: Money;
+  /** Non-empty only once the order is paid. */
+  finished_at?: string | null;
+  [field: string]: unknown;
+}
+
+export interface CouponType {
+  coupon_name: string;
+  money: Money;
+  /** 1 gold coins, any other value VIP. */
+  product_type: number;
+}
+
+/** One voucher of the user. */
+export interface Coupon {
+  id: number | string;
+  /** 1 not yet used, 2 used, 3 and 4 expired. */
+  status: number;
+  expired_at: string;
+  use_req: string;
+  product_type_desc: string;
+  coupon_type: CouponType;
+}
+
+/** The order creation body. */
+export interface GenOrderBody {
+  product_id: string;
+  order_type: '1';
+  /** The chosen voucher's id, or "" without a voucher. */
+  coupon_id: string;
+}
+
+/** The pay methods of the method drawer and the two codes of the QR drawer. */
+export type PayType = '7' | '6' | '14' | '16' | '15';
+
+export interface PayOrderBody {
+  order_no: string;
+  pay_type: PayType;
+}
+
+/** WeChat app payment, as the pay request replies for "7". */
+export interface WeChatPayInfo {
+  partnerid: string;
+  prepayid: string;
+  noncestr: string;
+  timestamp: string;
+  sign: string;
+}
+
+/** The QR texts of "14" (Alipay) and "15" (WeChat). */
+export interface ScanPayInfo {
+  qr_code?: string;
+  code_url?: string;
+}
+
+/**
+ * The pay_info of a pay request: WeChat fields for "7", the signed order text
+ * for "6", a QR text for "14"/"15" on the QR path; for the others only its
+ * arrival matters.
+ */
+export type PayInfo = WeChatPayInfo | string | ScanPayInfo | Record<string, unknown>;
+
+export interface GenOrderReply {
+  order: Order | null;
+}
+export interface PayInfoReply {
+  pay_info: PayInfo | null;
+}
+export interface ScanPayReply {
+  pay_info: ScanPayInfo | null;
+}
+export interface OrderDetailReply {
+  detail: Order | null;
+}
+export interface ProductCouponReply {
+  coupon: Coupon[];
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const isMoney = (value: unknown): value is Money =>
+  (typeof value === 'number' && Number.isFinite(value)) || typeof value === 'string';
+
+const asText = (value: unknown): string =>
+  typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+
+/** An order record, or null when the value is not one (it has no order number). */
+export function toOrder(value: unknown): Order | null {
+  if (!isRecord(value)) return null;
+  const orderNo = asText(value.order_no);
+  if (!orderNo) return null;
+  return {
+    ...value,
+    order_no: orderNo,
+    product_name: asText(value.product_name),
+    order_money: isMoney(value.order_money) ? value.order_money : '',
+    payment_money: isMoney(value.payment_money) ? value.payment_money : '',
+    finished_at: typeof value.finished_at === 'string' ? value.finished_at : null,
+  };
+}
+
+/** Whether the order has been paid: a non-empty finished_at. */
+export function isPaid(order: Pick<Order, 'finished_at'> | null | undefined): boolean {
+  return typeof order?.finished_at === 'string' && order.finished_at !== '';
+}
+
+function toCoupon(value: unknown): Coupon | null {
+  if (!isRecord(value) || !(typeof value.id === 'number' || typeof value.id === 'string')) return null;
+  const type = isRecord(value.coupon_type) ? value.coupon_type : {};
+  return {
+    id: value.id,
+    status: typeof value.status === 'number' ? value.status : Number(value.status) || 0,
+    expired_at: asText(value.expired_at),
+    use_req: asText(value.use_req),
+    product_type_desc: asText(value.product_type_desc),
+    coupon_type: {
+      coupon_name: asText(type.coupon_name),
+      money: isMoney(type.money) ? type.money : '',
+      product_type: typeof type.product_type === 'number' ? type.product_type : Number(type.product_type) || 0,
+    },
+  };
+}
+
+/** The reply's data checked: `undefined` stays (no reply), anything else not a record counts as none. */
+function checked<T>(data: unknown, read: (record: Record<string, unknown>) => T): T | null | undefined {
+  if (data === undefined) return undefined;
+  if (!isRecord(data)) return null;
+  return read(data);
+}
+
+/** Creates an order for a product. */
+export async function genOrder(body: GenOrderBody): Promise<GenOrderReply | null | undefined> {
+  const data = await http.post<unknown>(GEN_ORDER_PATH, body);
+  return checked(data, (record) => ({ order: toOrder(record.order) }));
+}
+
+/** Asks for the payment data of an order through one pay method (needs a log-in). */
+export async function getPayInfo(body: PayOrderBody): Promise<PayInfoReply | null | undefined> {
+  const data = await http.post<unknown>(PAY_ORDER_PATH, body);
+  return checked(data, (record) => {
+    const info = record.pay_info;
+    return { pay_info: typeof info === 'string' || isRecord(info) ? (info as PayInfo) : null };
+  });
+}
+
+/** Asks for the QR text of an order: "14" Alipay, "15" WeChat. */
+export async function getScanPayInfo(body: PayOrderBody): Promise<ScanPayReply | null | undefined> {
+  const data = await http.post<unknown>(SCAN_PAY_ORDER_PATH, body);
+  return checked(data, (record) => {
+    const info = isRecord(record.pay_info) ? record.pay_info : null;
+    if (!info) return { pay_info: null };
+    const out: ScanPayInfo = {};
+    if (typeof info.qr_code === 'string') out.qr_code = info.qr_code;
+    if (typeof info.code_url === 'string') out.code_url = info.code_url;
+    return { pay_info: out };
+  });
+}
+
+/** The path of one order's detail; the number is encoded, whatever a page handed in. */
+export function orderDetailPath(orderNo: string): string {
+  return `${ORDER_DETAIL_PATH}${encodeURIComponent(orderNo)}`;
+}
+
+/** Loads one order by its number. */
+export async function getOrderDetail(
+  orderNo: string,
+  options?: RequestOptions,
+): Promise<OrderDetailReply | null | undefined> {
+  const data = await http.get<unknown>(orderDetailPath(orderNo), options);
+  return checked(data, (record) => ({ detail: toOrder(record.detail) }));
+}
+
+/** The user's vouchers that apply to one product. */
+export async function getProductCoupon(params: { product_id: string }): Promise<ProductCouponReply | null | undefined> {
+  const data = await http.get<unknown>(PRODUCT_COUPON_PATH, { params });
+  return checked(data, (record) => ({
+    coupon: Array.isArray(record.coupon)
+      ? record.coupon.map(toCoupon).filter((coupon): coupon is Coupon => coupon !== null)
+      : [],
+  }));
+}
