@@ -40,6 +40,21 @@ test('volunteer tab: start page with the outside token, a relayed API call, a su
   // The page patches: the promotion above the hint.
   await tab.locator('.message-hint').locator('xpath=preceding-sibling::img[1]').waitFor({ timeout: 10_000 });
 
+  // Every frame gets the location guard; only the top-level document relays requests.
+  const embedded = page.frames().find((frame) => frame.url().endsWith('/m/frame.html'));
+  assert.ok(embedded, 'the embedded frame');
+  const denied = await embedded.evaluate(
+    () =>
+      new Promise((resolve) => {
+        navigator.geolocation.getCurrentPosition(
+          () => resolve('position'),
+          (error) => resolve(error.code),
+        );
+      }),
+  );
+  assert.equal(denied, 1);
+  assert.equal(await embedded.evaluate(() => typeof window.__zsgkProxyResolve), 'undefined');
+
   // The page's POST to the outside API goes through the app and its reply comes back into the page.
   await tab.getByText('测算录取概率', { exact: true }).click();
   const reply = tab.locator('#score-reply');
