@@ -6,10 +6,10 @@ import { Text } from 'react-native';
 import vm from 'node:vm';
 
 import { reportedPath } from '@/core/analytics';
-import { LoginInfoAtom, setAtomValue } from '@/core/atoms';
+import { AuditAtom, LoginInfoAtom, setAtomValue } from '@/core/atoms';
 import { toLoginInfo } from '@/core/auth';
 import { StorageKeys, storage } from '@/core/storage';
-import { isTabShown } from '@/core/startup/TabLayout';
+import { TabLayout, isTabShown } from '@/core/startup/TabLayout';
 import type { LoginInfo } from '@/core/types';
 import ZsgkTab from '@/routes/(tabs)/zsgk';
 import ZsgkWebRoute from '@/routes/zsgk-web';
@@ -87,6 +87,7 @@ beforeEach(() => {
   clearCache();
   storage.clearAll();
   setAtomValue(LoginInfoAtom, null);
+  setAtomValue(AuditAtom, false);
   pathnames.length = 0;
   mockInjected.length = 0;
   consoleLines = [];
@@ -217,9 +218,27 @@ describe('volunteer tab', () => {
     );
   });
 
-  it('is left out of the tab bar in audit mode only', () => {
-    expect(isTabShown('zsgk', true)).toBe(false);
-    expect(isTabShown('zsgk', false)).toBe(true);
+  it.each([
+    [false, true],
+    [true, false],
+  ])('in audit mode %s, has a tab button: %s', async (audit, shown) => {
+    setAtomValue(AuditAtom, audit);
+    const other = () => <Text>other</Text>;
+    renderRouter(
+      {
+        _layout: () => <Stack screenOptions={{ headerShown: false }} />,
+        '(tabs)/_layout': TabLayout,
+        '(tabs)/index': other,
+        '(tabs)/study': other,
+        '(tabs)/task': other,
+        '(tabs)/zsgk': ZsgkTab,
+        '(tabs)/me': other,
+      },
+      { initialUrl: '/' },
+    );
+    expect(await screen.findByText('首页')).toBeTruthy();
+    expect(screen.queryAllByText('志愿').length > 0).toBe(shown);
+    expect(isTabShown('zsgk', audit)).toBe(shown);
   });
 });
 
