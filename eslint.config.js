@@ -22,7 +22,7 @@ module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
   {
-    ignores: ['dist/*', 'dist-*/*', '.expo/*', 'node_modules/*', 'e2e/artifacts/*', 'coverage/*'],
+    ignores: ['dist/*', 'dist-*/*', '.expo/*', 'expo-env.d.ts', 'node_modules/*', 'e2e/artifacts/*', 'coverage/*'],
   },
   {
     // App code logs through core/logger.ts only, which cleans every line.
@@ -45,34 +45,6 @@ module.exports = defineConfig([
         },
       ],
     },
-  },
-  {
-    // The two imports of features/ that are being moved out of core/ (the payment sheet behind
-    // the bridge's "pay_order", the one-click login of the SDK test screen). Remove this entry
-    // with them; nothing may be added to it.
-    files: [
-      'core/bridge/use-web-view-bridge.ts',
-      'core/bridge/__tests__/bridge.test.ts',
-      'core/sdk-test/TestScreen.tsx',
-      'core/sdk-test/__tests__/test-screen.test.tsx',
-    ],
-    rules: { 'import/no-restricted-paths': 'off' },
-  },
-  {
-    // Console calls their owners are still moving onto the logger. Remove each file as it moves;
-    // nothing may be added to this list.
-    files: [
-      'core/analytics.ts',
-      'core/apk.ts',
-      'core/apk.native.ts',
-      'core/request.ts',
-      'core/platform/onepass-common.ts',
-      'core/sdk-test/actions.ts',
-      'core/bridge/download.ts',
-      'core/bridge/use-web-view-bridge.ts',
-      'core/h5/WebView.web.tsx',
-    ],
-    rules: { 'no-console': 'off' },
   },
   {
     files: NODE_TOOLS,

@@ -34,7 +34,7 @@ beforeEach(() => {
   clearCache();
   pressThrottle.reset();
   jest.useFakeTimers();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'info').mockImplementation(() => undefined);
   act(() => {
     setAtomValue(AuditAtom, false);
     setAtomValue(LoginInfoAtom, user);

@@ -8,6 +8,8 @@
 import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef } from 'react';
 import { View } from 'react-native';
 
+import { logger } from '@/core/logger';
+
 import type { H5WebViewHandle, H5WebViewProps } from './webview-types';
 
 export type { H5WebViewHandle, H5WebViewProps } from './webview-types';
@@ -50,7 +52,7 @@ function run(win: FrameWindow, script: string | undefined): void {
   try {
     win.eval(script);
   } catch (error) {
-    console.warn('[bridge] injected script failed', error);
+    logger.warn('[bridge] injected script failed', error);
   }
 }
 

@@ -4,6 +4,7 @@
  * or null when the build has none; then set-up answers failure, the login
  * page never opens and no event arrives. Nothing here throws.
  */
+import { logger } from '../logger';
 
 /** The token event's code for a token that the server can exchange for a log-in. */
 export const ONE_PASS_TOKEN_SUCCESS = '600000';
@@ -130,7 +131,7 @@ export function makeOnePass(native: OnePassNativeModule | null): OnePass {
     try {
       work(native);
     } catch (error) {
-      console.warn('[one-pass] call failed', error);
+      logger.warn('[one-pass] call failed', error);
     }
   }
   return {

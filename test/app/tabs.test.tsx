@@ -18,7 +18,7 @@ const FIVE = ['首页', '学习专区', '任务中心', '志愿', '我的'];
 
 beforeEach(() => {
   setAtomValue(AuditAtom, false);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'info').mockImplementation(() => undefined);
 });
 
 afterEach(() => jest.restoreAllMocks());

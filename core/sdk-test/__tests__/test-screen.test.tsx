@@ -31,7 +31,7 @@ beforeEach(() => {
   weChatTwin.reset();
   toast = jest.spyOn(Action, 'toast').mockReturnValue('action_0');
   warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  log = jest.spyOn(console, 'info').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -86,7 +86,7 @@ describe('TestScreen: WeChat', () => {
     arrange();
     await renderScreen();
     await press('微信登录');
-    expect(warn).toHaveBeenCalledWith('微信登录失败', expect.any(Error));
+    expect(warn).toHaveBeenCalledWith(expect.stringMatching(/^\[sdk-test\] 微信登录失败 Error: /));
     expect(toasts()).toEqual(['微信登录异常，请稍后再试']);
   });
 });
