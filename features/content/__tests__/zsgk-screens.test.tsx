@@ -2,7 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { clearCache } from 'ahooks/lib/useRequest';
 import { Stack, usePathname } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
-import { Text } from 'react-native';
+import { AppState, Text, type AppStateStatus } from 'react-native';
 import vm from 'node:vm';
 
 import { reportedPath } from '@/core/analytics';
@@ -216,6 +216,19 @@ describe('volunteer tab', () => {
     expect(props.injectedJavaScriptBeforeContentLoaded.indexOf('__ZSGK_PROXY__')).toBeLessThan(
       props.injectedJavaScriptBeforeContentLoaded.indexOf('__bridgeReady'),
     );
+  });
+
+  it('pushes "pause" into the page when the app goes to the background', async () => {
+    const listeners: ((state: AppStateStatus) => void)[] = [];
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, handler) => {
+      listeners.push(handler as (state: AppStateStatus) => void);
+      return { remove: () => undefined } as ReturnType<typeof AppState.addEventListener>;
+    });
+    openTab();
+    await waitFor(() => expect(webViews()).toHaveLength(1));
+    mockInjected.length = 0;
+    act(() => listeners.forEach((listener) => listener('background')));
+    expect(mockInjected.filter((script) => script.includes('"pause"'))).toHaveLength(1);
   });
 
   it.each([
