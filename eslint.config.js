@@ -17,6 +17,11 @@ const HTML_RENDERER = {
   name: 'react-native-render-html',
   message: 'Render HTML with core/h5/HtmlArticle through React.lazy, so the renderer loads with its screen.',
 };
+// Screens and components call the fetchers of their area's api module, never the HTTP client.
+const HTTP_CLIENT = {
+  regex: '^(@/core/|(\\.{1,2}/)+(core/)?)http$',
+  message: 'Components call the fetchers of their api module (features/<area>/api.ts), not the HTTP client.',
+};
 
 module.exports = defineConfig([
   expoConfig,
@@ -68,7 +73,12 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': ['error', { paths: [AHOOKS_INDEX, HTML_RENDERER] }] },
   },
   {
+    files: ['**/*.tsx'],
+    ignores: TESTS,
+    rules: { 'no-restricted-imports': ['error', { paths: [AHOOKS_INDEX, HTML_RENDERER], patterns: [HTTP_CLIENT] }] },
+  },
+  {
     files: ['core/h5/HtmlArticle.tsx'],
-    rules: { 'no-restricted-imports': ['error', { paths: [AHOOKS_INDEX] }] },
+    rules: { 'no-restricted-imports': ['error', { paths: [AHOOKS_INDEX], patterns: [HTTP_CLIENT] }] },
   },
 ]);

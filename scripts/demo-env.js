@@ -24,6 +24,8 @@ function demoEnv(origin) {
     EXPO_PUBLIC_VOLUNTEER_API_DOMAIN: origin,
     EXPO_PUBLIC_VOLUNTEER_MEMBER_CENTER: `${origin}/m/member-center.html?hiddenbar=true`,
     EXPO_PUBLIC_VOLUNTEER_PROMO_PICTURE: `${origin}/static/images/demo/zsgk-card.svg`,
+    // a stand-in for the one-click login secret: the preview's SDK is the stand-in of core/platform/onepass-twin.ts
+    EXPO_PUBLIC_ONE_PASS_ANDROID_SECRET: 'demo-one-pass-secret',
   };
 }
 

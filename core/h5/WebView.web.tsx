@@ -133,7 +133,9 @@ export const H5WebView = forwardRef<H5WebViewHandle, H5WebViewProps>(function H5
     <View style={[{ flex: 1 }, props.style]} testID={props.testID}>
       <iframe
         ref={frameRef}
-        src={props.source.uri}
+        src={
+          props.onShouldStartLoadWithRequest?.({ url: props.source.uri }) === false ? 'about:blank' : props.source.uri
+        }
         onLoad={onLoad}
         title="h5"
         style={{ border: 0, width: '100%', height: '100%', flex: 1 }}

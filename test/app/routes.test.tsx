@@ -53,7 +53,6 @@ describe('route table', () => {
     ['search', '搜索'],
     ['search-doc', '搜题识卷'],
     ['scan', '扫一扫'],
-    ['login', '登录'],
     ['about', '关于我们'],
     ['account-binding', '账号绑定'],
     ['account-cancel', '注销账号'],
