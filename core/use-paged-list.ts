@@ -43,8 +43,11 @@ export interface UsePagedListOptions<T, K> {
   deps?: DependencyList;
   /** While false nothing is requested (default true). */
   ready?: boolean;
-  /** Joins the rows held with a page's rows; a first page joins with []. Default: appended. */
-  merge?: (held: T[], received: T[]) => T[];
+  /**
+   * Joins the rows held with a page's rows; a first page joins with []. Default: appended.
+   * `key` is the key the page was asked for (undefined: the first page).
+   */
+  merge?: (held: T[], received: T[], key: K | undefined) => T[];
   /** Drop the rows held when the list starts again (deps, `reload`); default: kept until the new first page. */
   clearOnReload?: boolean;
 }
@@ -143,9 +146,10 @@ export function usePagedList<T, K = number | string>(options: UsePagedListOption
 
   const { run, cancel } = useRequest((key: K | undefined, _mode: Mode) => optionsRef.current.fetchPage(key), {
     manual: true,
-    onSuccess: (page, [, mode]) => {
+    onSuccess: (page, [key, mode]) => {
       inFlight.current = null;
-      const merge = optionsRef.current.merge ?? append;
+      const given = optionsRef.current.merge;
+      const merge = given ? (held: T[], received: T[]) => given(held, received, key) : append;
       setState((s) => applyPage(s, mode, page, merge));
       if (mode !== 'more') settle(page === undefined || page === null || typeof page !== 'object' ? 'failed' : 'done');
     },

@@ -183,6 +183,20 @@ describe('usePagedList options', () => {
     expect(merge.mock.calls[0][0]).toEqual([]);
   });
 
+  it('tells the merge which key a page was asked for', async () => {
+    // A cursor list whose empty cursor asks for the first page again: that page replaces the rows.
+    const merge = (held: Row[], received: Row[], key: string | undefined) => (key ? [...held, ...received] : received);
+    const { calls, hook } = setup<string>({ merge });
+    await act(async () => calls[0].resolve({ rows: rows(1, 2), next: 'c2' }));
+    act(() => hook.result.current.loadMore());
+    await act(async () => calls[1].resolve({ rows: rows(3), next: '' }));
+    expect(hook.result.current.rows).toEqual(rows(1, 2, 3));
+    act(() => hook.result.current.loadMore());
+    expect(calls[2].key).toBe('');
+    await act(async () => calls[2].resolve({ rows: rows(1, 2), next: '' }));
+    expect(hook.result.current.rows).toEqual(rows(1, 2));
+  });
+
   it('requests nothing until ready', async () => {
     const fetch = controlledFetch<number>();
     const hook = renderHook(

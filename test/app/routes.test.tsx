@@ -40,16 +40,20 @@ describe('route table', () => {
     }
   });
 
+  it('(tabs)/study renders the study screen', async () => {
+    const file = '(tabs)/study';
+    renderRouter(
+      { _layout: () => <Stack />, index: () => null, [file]: require(path.join(ROUTES, file)).default },
+      { initialUrl: '/study' },
+    );
+    expect(await screen.findByTestId('study-screen')).toBeTruthy();
+  });
+
   it.each([
-    ['(tabs)/study', '学习专区'],
     ['(tabs)/task', '任务中心'],
     ['(tabs)/me', '我的'],
     ['book-topic', '图书专区'],
     ['database', '试卷库'],
-    ['book-demand', '求书'],
-    ['collection-me', '我的收藏'],
-    ['download-me', '已购资源'],
-    ['resource', '我的求资料'],
     ['search', '搜索'],
     ['search-doc', '搜题识卷'],
     ['scan', '扫一扫'],

@@ -12,6 +12,8 @@ import { agreeToTerms, forgetConsent } from '../startup';
 
 // The whole app starts behind the gate: allow for a loaded machine.
 const SLOW = { timeout: 5_000 };
+// The first test also pays for loading every route module.
+jest.setTimeout(20_000);
 
 const ROUTES = path.join(__dirname, '../../routes');
 const FIVE = ['首页', '学习专区', '任务中心', '志愿', '我的'];

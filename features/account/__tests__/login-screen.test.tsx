@@ -57,7 +57,8 @@ async function renderLogin({ below = true, page = false } = {}) {
       ),
       '(tabs)/index': Home,
       login: LoginScreen,
-      page: Page,
+      // a route of the app's own table, which typed routes accept
+      about: Page,
       'agreement/[id]': Agreement,
     },
     { initialUrl: below ? '/' : '/login' },
@@ -65,8 +66,8 @@ async function renderLogin({ below = true, page = false } = {}) {
   if (below) {
     await screen.findByText('home /');
     if (page) {
-      act(() => router.push('/page'));
-      await screen.findByText('page /page');
+      act(() => router.push('/about'));
+      await screen.findByText('page /about');
     }
     act(() => router.push('/login'));
   }
@@ -416,9 +417,9 @@ describe('loginSuccess', () => {
       onePassTwin.emitToken({ code: '600000', token: DEMO_ONE_PASS_TOKEN });
       onePassTwin.emitToken({ code: '600000', token: DEMO_ONE_PASS_TOKEN });
     });
-    expect(await screen.findByText('page /page')).toBeTruthy();
+    expect(await screen.findByText('page /about')).toBeTruthy();
     await settle();
-    expect(screen.getByText('page /page')).toBeTruthy();
+    expect(screen.getByText('page /about')).toBeTruthy();
     expect(toasts()).toEqual(['登录成功']);
   });
 
