@@ -128,7 +128,7 @@ function ListBottom() {
 }
 
 /** The pull-to-refresh of a list; a plain element, since the scroll view clones it. */
-function refreshControl(refreshing: boolean, onRefresh: () => void) {
+export function refreshControl(refreshing: boolean, onRefresh: () => void) {
   return (
     <RefreshControl
       refreshing={refreshing}
