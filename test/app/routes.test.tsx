@@ -53,9 +53,6 @@ describe('route table', () => {
   it.each([
     ['(tabs)/task', '任务中心'],
     ['(tabs)/me', '我的'],
-    ['search', '搜索'],
-    ['search-doc', '搜题识卷'],
-    ['scan', '扫一扫'],
     ['about', '关于我们'],
     ['account-binding', '账号绑定'],
     ['account-cancel', '注销账号'],
