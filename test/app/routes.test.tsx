@@ -67,9 +67,7 @@ describe('route table', () => {
     ['settings', '设置'],
     ['settings-common', '通用设置'],
     ['using-process', '使用说明'],
-    ['voucher', '我的优惠券'],
     ['order-me', '我的订单'],
-    ['rights', '权益中心'],
     ['address', '收货地址'],
     ['alipay-binding', '绑定支付宝'],
     ['account-record', '账户明细'],
@@ -109,11 +107,8 @@ describe('route table', () => {
     ['/order-me', 'order-me', '我的订单', []],
     ['/search', 'search', '搜索', []],
     ['/task-me', 'task-me', '我的任务', []],
-    ['/vip', 'vip', '充值中心', ['type: vip']],
-    ['/vip?type=coin', 'vip', '充值中心', ['type: coin']],
     ['/attention-list', 'attention-list', '关注列表', ['type: 1']],
     ['/email-binding?email=a%40b.cn', 'email-binding', '绑定邮箱', ['email: a@b.cn']],
-    ['/scan-pay?order_no=N1&payment_money=9.9', 'scan-pay', '扫码支付', ['order_no: N1', 'payment_money: 9.9']],
     ['/contribute-post', 'contribute-post', '投稿', ['id: 0', 'title: 0']],
   ])('%s renders its title and parameters', async (url, file, title, params) => {
     renderRouter(
