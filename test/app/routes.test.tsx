@@ -81,7 +81,6 @@ describe('route table', () => {
   });
 
   it.each([
-    ['(tabs)/zsgk', '志愿'],
     ['edit-profile', '编辑资料'],
     ['mark-setting', '标记设置'],
     ['personal-inventory', '个人信息收集清单'],
@@ -108,13 +107,23 @@ describe('route table', () => {
     expect((await screen.findAllByText(title)).length).toBeGreaterThan(0);
   });
 
+  it.each([
+    ['(tabs)/zsgk', '/zsgk'],
+    ['zsgk-web', '/zsgk-web?uri=https%3A%2F%2Fx.cn&title=T'],
+  ])('%s renders the volunteer web view', async (file, url) => {
+    renderRouter(
+      { _layout: () => <Stack />, index: () => null, [file]: require(path.join(ROUTES, file)).default },
+      { initialUrl: url },
+    );
+    expect(await screen.findByTestId('zsgk-webview')).toBeTruthy();
+  });
+
   // Screens that later releases build out: each shows its title and the parameters it read.
   it.each([
     ['/order-me', 'order-me', '我的订单', []],
     ['/search', 'search', '搜索', []],
     ['/attention-list', 'attention-list', '关注列表', ['type: 1']],
     ['/contribute-post', 'contribute-post', '投稿', ['id: 0', 'title: 0']],
-    ['/zsgk-web?uri=https%3A%2F%2Fx.cn&title=T', 'zsgk-web', 'T', ['uri: https://x.cn', 'title: T']],
   ])('%s renders its title and parameters', async (url, file, title, params) => {
     renderRouter(
       {
