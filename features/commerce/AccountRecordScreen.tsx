@@ -18,6 +18,8 @@ import { RecordCard } from './RecordCard';
 
 type Cursor = string | number;
 
+const SCREEN_OPTIONS = { headerShown: true, title: '账户明细' };
+
 /** One page of an account's records; a reply without records counts as a failure (the list stays). */
 export async function fetchRecordPage(
   accountType: AccountType,
@@ -90,7 +92,7 @@ export function AccountRecordScreen() {
 
   return (
     <View className="flex-1 bg-bg-base">
-      <Stack.Screen options={{ headerShown: true, title: '账户明细' }} />
+      <Stack.Screen options={SCREEN_OPTIONS} />
       <FlashList
         testID="account-records"
         data={list.rows}
