@@ -4,10 +4,10 @@
  */
 import { LinearGradient } from 'expo-linear-gradient';
 import { router } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { useAuth } from '@/core/auth';
+import { useRequest } from '@/core/request';
 
 import { getCanWithdrawMoney } from './api';
 import { openWithdraw } from './Withdraw';
@@ -28,27 +28,13 @@ export function IncomeOverview({ colors = DEFAULT_COLORS, onWithdrawSuccess }: I
   const { loginInfo } = useAuth();
   const loggedIn = loginInfo !== null;
   const allIncome = loginInfo?.all_income ?? 0;
-  const [canWithdraw, setCanWithdraw] = useState(0);
-  const latest = useRef(0);
-
-  const load = useCallback(async () => {
-    const ticket = ++latest.current;
-    try {
-      const money = await getCanWithdrawMoney();
-      // No reply shows ¥0; an error reply (its message shown) keeps the amount last read.
-      if (ticket === latest.current) setCanWithdraw(money ?? 0);
-    } catch {
-      // the client has shown the server's message
-    }
-  }, []);
-
-  useEffect(() => {
-    if (loggedIn) void load();
-  }, [loggedIn, load]);
+  // Read once a user is present; an error reply keeps the amount last read, no reply shows 0.
+  const { data, refresh } = useRequest(getCanWithdrawMoney, { ready: loggedIn });
+  const canWithdraw = data ?? 0;
 
   const onWithdraw = () =>
     openWithdraw(canWithdraw, () => {
-      void load();
+      refresh();
       onWithdrawSuccess?.();
     });
 

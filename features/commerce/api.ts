@@ -332,9 +332,7 @@ export async function getWithdrawAccounts(): Promise<WithdrawAccount[]> {
   try {
     const data = await http.get<unknown>(WITHDRAW_ACCOUNTS_PATH);
     if (!isRecord(data) || !Array.isArray(data.account_list)) return [];
-    return data.account_list
-      .map(toWithdrawAccount)
-      .filter((account): account is WithdrawAccount => account !== null);
+    return data.account_list.map(toWithdrawAccount).filter((account): account is WithdrawAccount => account !== null);
   } catch {
     return [];
   }

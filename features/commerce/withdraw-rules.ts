@@ -36,7 +36,10 @@ export interface WithdrawForm {
 }
 
 /** The checks of "确定" in order: the first failure's message, else the request body. */
-export function checkWithdraw(form: WithdrawForm, canWithdrawMoney: number): { error: string } | { body: WithdrawBody } {
+export function checkWithdraw(
+  form: WithdrawForm,
+  canWithdrawMoney: number,
+): { error: string } | { body: WithdrawBody } {
   const money = parseAmount(form.amount);
   if (money === null) return { error: MESSAGES.noAmount };
   if (money < 1) return { error: MESSAGES.belowMinimum };
