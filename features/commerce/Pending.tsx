@@ -30,16 +30,8 @@ export function ScanPayScreen(props: ScanPayScreenProps) {
   return <PendingScreen title="扫码支付" params={{ ...props }} />;
 }
 
-export function AddressScreen() {
-  return <PendingScreen title="收货地址" />;
-}
-
 export function AlipayBindingScreen() {
   return <PendingScreen title="绑定支付宝" />;
-}
-
-export function AccountRecordScreen() {
-  return <PendingScreen title="账户明细" />;
 }
 
 export function WithdrawRecordScreen() {
