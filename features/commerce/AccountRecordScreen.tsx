@@ -40,6 +40,7 @@ function AccountTabs({ value, onChange }: { value: AccountType; onChange: (type:
             key={tab.type}
             accessibilityRole="tab"
             accessibilityState={{ selected }}
+            aria-selected={selected}
             onPress={() => onChange(tab.type)}
             className="flex-1 h-11 items-center justify-center"
           >

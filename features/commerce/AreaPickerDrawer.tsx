@@ -79,6 +79,7 @@ export function AreaPickerDrawer({ areas, value, onSelect }: AreaPickerDrawerPro
                 key={row.code}
                 accessibilityRole="button"
                 accessibilityState={{ selected: chosen }}
+                aria-selected={chosen}
                 onPress={() => onTap(row)}
                 className="flex-row items-center justify-between h-12 px-card border-b border-line-subtle"
               >

@@ -31,6 +31,7 @@ function AccountRow({ account, chosen, onPress }: { account: WithdrawAccount; ch
       accessibilityRole="radio"
       accessibilityLabel={name}
       accessibilityState={{ checked: chosen }}
+      aria-checked={chosen}
       onPress={onPress}
       className="flex-row items-center py-3 border-b border-line-subtle"
     >
