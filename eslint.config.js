@@ -17,12 +17,17 @@ const HTML_RENDERER = {
   name: 'react-native-render-html',
   message: 'Render HTML with core/h5/HtmlArticle through React.lazy, so the renderer loads with its screen.',
 };
+// Screens and components call the fetchers of their area's api module, never the HTTP client.
+const HTTP_CLIENT = {
+  regex: '^(@/core/|(\\.{1,2}/)+(core/)?)http$',
+  message: 'Components call the fetchers of their api module (features/<area>/api.ts), not the HTTP client.',
+};
 
 module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
   {
-    ignores: ['dist/*', 'dist-*/*', '.expo/*', 'node_modules/*', 'e2e/artifacts/*', 'coverage/*'],
+    ignores: ['dist/*', 'dist-*/*', '.expo/*', 'expo-env.d.ts', 'node_modules/*', 'e2e/artifacts/*', 'coverage/*'],
   },
   {
     // App code logs through core/logger.ts only, which cleans every line.
@@ -47,34 +52,6 @@ module.exports = defineConfig([
     },
   },
   {
-    // The two imports of features/ that are being moved out of core/ (the payment sheet behind
-    // the bridge's "pay_order", the one-click login of the SDK test screen). Remove this entry
-    // with them; nothing may be added to it.
-    files: [
-      'core/bridge/use-web-view-bridge.ts',
-      'core/bridge/__tests__/bridge.test.ts',
-      'core/sdk-test/TestScreen.tsx',
-      'core/sdk-test/__tests__/test-screen.test.tsx',
-    ],
-    rules: { 'import/no-restricted-paths': 'off' },
-  },
-  {
-    // Console calls their owners are still moving onto the logger. Remove each file as it moves;
-    // nothing may be added to this list.
-    files: [
-      'core/analytics.ts',
-      'core/apk.ts',
-      'core/apk.native.ts',
-      'core/request.ts',
-      'core/platform/onepass-common.ts',
-      'core/sdk-test/actions.ts',
-      'core/bridge/download.ts',
-      'core/bridge/use-web-view-bridge.ts',
-      'core/h5/WebView.web.tsx',
-    ],
-    rules: { 'no-console': 'off' },
-  },
-  {
     files: NODE_TOOLS,
     languageOptions: { globals: { ...globals.node } },
     rules: { 'no-console': 'off' },
@@ -96,7 +73,12 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': ['error', { paths: [AHOOKS_INDEX, HTML_RENDERER] }] },
   },
   {
+    files: ['**/*.tsx'],
+    ignores: TESTS,
+    rules: { 'no-restricted-imports': ['error', { paths: [AHOOKS_INDEX, HTML_RENDERER], patterns: [HTTP_CLIENT] }] },
+  },
+  {
     files: ['core/h5/HtmlArticle.tsx'],
-    rules: { 'no-restricted-imports': ['error', { paths: [AHOOKS_INDEX] }] },
+    rules: { 'no-restricted-imports': ['error', { paths: [AHOOKS_INDEX], patterns: [HTTP_CLIENT] }] },
   },
 ]);

@@ -11,14 +11,9 @@ import { TouchableOpacity } from '@/ui/overlay';
 
 import { AuditAtom, LoginInfoAtom } from './atoms';
 import { showCustomerServiceModal } from './customer-service';
-import { http } from './http';
 import { useRequest } from './request';
+import { fetchServiceUnread, SERVICE_UNREAD_CACHE_KEY, SERVICE_UNREAD_STALE_MS } from './service-api';
 import type { CustomerServiceFrom } from './types';
-
-export const SERVICE_UNREAD_PATH = '/api_go/may_auth/service/get_unread_msg_infos';
-export const SERVICE_UNREAD_CACHE_KEY = 'service_unread';
-/** A reply younger than this is reused by every icon instead of asking again. */
-export const SERVICE_UNREAD_STALE_MS = 60_000;
 
 const UNREAD_DOT_COLOUR = '#FF5C4E';
 const HIT_SLOP = { top: 8, right: 8, bottom: 8, left: 8 } as const;
@@ -27,16 +22,6 @@ const pictures = {
   dark: require('@/assets/images/vip/service2-dark.png'),
   light: require('@/assets/images/vip/service2-light.png'),
 };
-
-/**
- * Whether the service holds unread messages. Rejects when there is no usable
- * reply, so the request hook keeps the last good answer.
- */
-export async function fetchServiceUnread(): Promise<boolean> {
-  const list = await http.get<unknown>(SERVICE_UNREAD_PATH, { errMsg: false });
-  if (!Array.isArray(list)) throw new Error('no unread reply');
-  return list.length > 0;
-}
 
 export interface ServiceIconProps {
   /** Where the request comes from; handed to the chat page. */

@@ -8,6 +8,7 @@ import { useEffect, useRef } from 'react';
 import { Platform } from 'react-native';
 
 import { config } from './config';
+import { logger } from './logger';
 import type { AnalyticsSdk, EventData } from './platform/analytics-common';
 
 export type { EventData } from './platform/analytics-common';
@@ -34,7 +35,7 @@ export async function InitUmengAnalytics(): Promise<void> {
   const sdk = await loadSdk();
   const appKey = Platform.OS === 'ios' ? config.UMENG_IOS_KEY : config.UMENG_ANDROID_KEY;
   await sdk.init(appKey, config.UMENG_CHANNEL);
-  console.log('init umeng analytics');
+  logger.info('[analytics] init umeng analytics');
 }
 
 /** Why an event is refused, or null. */
@@ -48,12 +49,12 @@ export function refusalOf(eventId: string, data: EventData): string | null {
 export function uEvent(eventId: string, data: EventData = EMPTY_EVENT_DATA): void {
   const refusal = refusalOf(eventId, data);
   if (refusal) {
-    console.error(`[analytics] event refused: ${refusal}`);
+    logger.error(`[analytics] event refused: ${refusal}`);
     return;
   }
   loadSdk()
     .then((sdk) => sdk.onEventObject(eventId, data))
-    .catch((error: unknown) => console.error('[analytics] event failed', error));
+    .catch((error: unknown) => logger.error('[analytics] event failed', error));
 }
 
 /** Sends an event once, when the screen mounts. */

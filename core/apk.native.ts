@@ -3,6 +3,7 @@ import { File, Paths } from 'expo-file-system';
 import { startActivityAsync } from 'expo-intent-launcher';
 
 import { apkFileName } from './apk-common';
+import { logger } from './logger';
 
 export { apkFileName } from './apk-common';
 
@@ -25,7 +26,7 @@ export async function installApk(file: string): Promise<void> {
 export async function updateApk(url: string): Promise<boolean> {
   const name = apkFileName(url);
   if (!name) {
-    console.log('文件名异常');
+    logger.warn('[update] 文件名异常');
     return false;
   }
   try {
@@ -33,16 +34,16 @@ export async function updateApk(url: string): Promise<boolean> {
     const head = await fetch(url, { method: 'HEAD' });
     const length = head.headers.get('content-length');
     if (target.exists && length !== null && Number(length) === target.size) {
-      console.log('安装包完整，无需下载');
+      logger.info('[update] 安装包完整，无需下载');
     } else {
       if (target.exists) target.delete();
       await File.downloadFileAsync(url, target);
-      console.log('下载完成', target.uri);
+      logger.info('[update] 下载完成');
     }
     await installApk(target.uri);
     return true;
   } catch (error) {
-    console.error('[update] package update failed', error);
+    logger.error('[update] package update failed', error);
     return false;
   }
 }

@@ -3,7 +3,7 @@
  * `fetchUserInfo` for the user record, and the login gate `useCheckOperate`.
  * A user counts as logged in exactly while `LoginInfoAtom` holds a record.
  */
-import { router, type Href } from 'expo-router';
+import { router } from 'expo-router';
 import { useAtomValue } from 'jotai';
 import { useCallback, useMemo } from 'react';
 
@@ -13,6 +13,7 @@ import { LoginInfoAtom, getAtomValue, setAtomValue } from './atoms';
 import { endWebSession } from './bridge/web-session';
 import { LOGIN_FIRST_MESSAGE, http } from './http';
 import { logger } from './logger';
+import { pushOutsidePath } from './outside-path';
 import { StorageKeys, storage } from './storage';
 import type { LoginInfo, UserDetailReply, VipDetail } from './types';
 
@@ -217,7 +218,7 @@ export function useCheckOperate() {
         callback();
         return;
       }
-      router.push(path as Href);
+      pushOutsidePath(path);
     },
     [isLoggedIn],
   );

@@ -11,11 +11,12 @@ import { useAtomValue } from 'jotai';
 import { useEffect, useRef } from 'react';
 
 import { AppStateAtom } from './atoms';
+import { logger } from './logger';
 
 export type { Options as RequestHookOptions, Result as RequestHookResult } from 'ahooks/lib/useRequest/src/types';
 
 function logQuietly(error: Error): void {
-  console.log('[request] failed:', error.message);
+  logger.info('[request] failed:', error);
 }
 
 /** Same signature as ahooks' hook (whose types use `any[]` for the parameter list). */

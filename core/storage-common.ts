@@ -27,6 +27,8 @@ export interface StorageSchema {
   recommend: string;
   /** Whether the distribution-task tutorial was completed. */
   distribution_task_tutorial_learned: boolean;
+  /** The web views' session mark: a count as decimal text, raised at each log-out or 401. */
+  web_session: string;
 }
 
 export type StorageKey = keyof StorageSchema;
@@ -43,6 +45,7 @@ export const StorageKeys = {
   SearchHistory: 'SEARCH_HISTORY',
   Recommend: 'recommend',
   DistributionTaskTutorialLearned: 'distribution_task_tutorial_learned',
+  WebSession: 'web_session',
 } as const satisfies Record<string, StorageKey>;
 
 /** The app's keys whose value is of type V. */

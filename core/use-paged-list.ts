@@ -22,6 +22,7 @@
  */
 import useLatest from 'ahooks/lib/useLatest';
 import useMemoizedFn from 'ahooks/lib/useMemoizedFn';
+import useUnmount from 'ahooks/lib/useUnmount';
 import { useEffect, useRef, useState, type DependencyList } from 'react';
 
 import { useRequest } from './request';
@@ -42,8 +43,11 @@ export interface UsePagedListOptions<T, K> {
   deps?: DependencyList;
   /** While false nothing is requested (default true). */
   ready?: boolean;
-  /** Joins the rows held with a page's rows; a first page joins with []. Default: appended. */
-  merge?: (held: T[], received: T[]) => T[];
+  /**
+   * Joins the rows held with a page's rows; a first page joins with []. Default: appended.
+   * `key` is the key the page was asked for (undefined: the first page).
+   */
+  merge?: (held: T[], received: T[], key: K | undefined) => T[];
   /** Drop the rows held when the list starts again (deps, `reload`); default: kept until the new first page. */
   clearOnReload?: boolean;
 }
@@ -71,9 +75,18 @@ export interface PagedList<T, K> {
   refresh: () => void;
   /** Starts the list again from its first page (a retry). */
   reload: () => void;
+  /**
+   * `refresh`, telling how that run ended: "done" (a page came in), "failed"
+   * (no reply or a refusal) or "dropped" (a newer run, or the list going
+   * un-ready, superseded it). For a screen that joins the refresh with
+   * requests of its own.
+   */
+  refreshAsync: () => Promise<PagedOutcome>;
   /** Changes the rows held (a row removed or updated by the screen). */
   setRows: (update: (rows: T[]) => T[]) => void;
 }
+
+export type PagedOutcome = 'done' | 'failed' | 'dropped';
 
 type Mode = 'first' | 'refresh' | 'more';
 
@@ -123,16 +136,26 @@ export function usePagedList<T, K = number | string>(options: UsePagedListOption
   const inFlight = useRef<Mode | null>(null);
   /** The content length for which end-reached last asked for more. */
   const endLength = useRef<number | null>(null);
+  /** Tells the caller of the first-page run in flight how it ended. */
+  const settleFirst = useRef<((outcome: PagedOutcome) => void) | null>(null);
+  const settle = (outcome: PagedOutcome) => {
+    const resolve = settleFirst.current;
+    settleFirst.current = null;
+    resolve?.(outcome);
+  };
 
   const { run, cancel } = useRequest((key: K | undefined, _mode: Mode) => optionsRef.current.fetchPage(key), {
     manual: true,
-    onSuccess: (page, [, mode]) => {
+    onSuccess: (page, [key, mode]) => {
       inFlight.current = null;
-      const merge = optionsRef.current.merge ?? append;
+      const given = optionsRef.current.merge;
+      const merge = given ? (held: T[], received: T[]) => given(held, received, key) : append;
       setState((s) => applyPage(s, mode, page, merge));
+      if (mode !== 'more') settle(page === undefined || page === null || typeof page !== 'object' ? 'failed' : 'done');
     },
     onError: (error, [, mode]) => {
       inFlight.current = null;
+      if (mode !== 'more') settle('failed');
       setState((s) => ({
         ...s,
         mode: null,
@@ -141,7 +164,11 @@ export function usePagedList<T, K = number | string>(options: UsePagedListOption
     },
   });
 
-  const start = useMemoizedFn((mode: 'first' | 'refresh', clear: boolean) => {
+  const start = useMemoizedFn((mode: 'first' | 'refresh', clear: boolean): Promise<PagedOutcome> => {
+    settle('dropped');
+    const outcome = new Promise<PagedOutcome>((resolve) => {
+      settleFirst.current = resolve;
+    });
     inFlight.current = mode;
     endLength.current = null;
     setState((s) => ({
@@ -150,6 +177,7 @@ export function usePagedList<T, K = number | string>(options: UsePagedListOption
       failure: null,
     }));
     run(undefined, mode);
+    return outcome;
   });
 
   useEffect(() => {
@@ -157,12 +185,15 @@ export function usePagedList<T, K = number | string>(options: UsePagedListOption
       // A run still on its way is dropped; the list shows no loading while it waits.
       cancel();
       inFlight.current = null;
+      settle('dropped');
       return;
     }
-    start('first', clearOnReload);
+    void start('first', clearOnReload);
     // The caller's deps decide when the list starts again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [ready, ...deps]);
+
+  useUnmount(() => settle('dropped'));
 
   const loadMore = useMemoizedFn(() => {
     const s = stateRef.current;
@@ -180,14 +211,18 @@ export function usePagedList<T, K = number | string>(options: UsePagedListOption
     loadMore();
   });
 
+  const refreshAsync = useMemoizedFn((): Promise<PagedOutcome> => {
+    if (optionsRef.current.ready === false) return Promise.resolve('dropped');
+    return start('refresh', false);
+  });
+
   const refresh = useMemoizedFn(() => {
-    if (optionsRef.current.ready === false) return;
-    start('refresh', false);
+    void refreshAsync();
   });
 
   const reload = useMemoizedFn(() => {
     if (optionsRef.current.ready === false) return;
-    start('first', optionsRef.current.clearOnReload ?? false);
+    void start('first', optionsRef.current.clearOnReload ?? false);
   });
 
   const setRows = useMemoizedFn((update: (rows: T[]) => T[]) => {
@@ -207,6 +242,7 @@ export function usePagedList<T, K = number | string>(options: UsePagedListOption
     onEndReached,
     refresh,
     reload,
+    refreshAsync,
     setRows,
   };
 }

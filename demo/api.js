@@ -74,7 +74,7 @@ function loadHandlers() {
 
 /**
  * Answers one request.
- * @param {{method?: string, path: string, query?: Record<string, string>, body?: unknown, headers?: Record<string, string>, session?: string}} req
+ * @param {{method?: string, path: string, query?: Record<string, string>, body?: unknown, headers?: Record<string, string>, session?: string, origin?: string}} req
  * @returns {{status: number, body: unknown}}
  */
 function handle(req) {
@@ -87,6 +87,8 @@ function handle(req) {
     body: req.body,
     headers: req.headers || {},
     state: getState(req.session || ''),
+    /** The demo server's own origin ("http://127.0.0.1:4600"); none in jest. */
+    origin: req.origin || '',
     ok,
     fail,
     readFixture,

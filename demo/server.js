@@ -8,6 +8,7 @@
  *   /site/*             the web site host (demo/site)
  *   /__demo/state       GET reads, POST (JSON) patches, DELETE resets the demo switches
  *                       of the caller's session (cookie "demo_session"; none: the shared one)
+ *   /__oss              POST: the demo object storage; takes every upload form with 204
  *   /__demo/requests    GET: the request log of the caller's session, newest last: the
  *                       method, path and "Content-Type" each API request arrived with;
  *                       DELETE empties it
@@ -118,6 +119,14 @@ function createServer({ dist, log = process.env.DEMO_LOG === '1' }) {
         if (req.method === 'DELETE') requestLog.clear(sessionOf(req));
         return sendJson(res, 200, requestLog.of(sessionOf(req)));
       }
+      if (pathname === '/__oss' && req.method === 'POST') {
+        req.resume();
+        req.on('end', () => {
+          res.writeHead(204);
+          res.end();
+        });
+        return;
+      }
       if (pathname === '/__demo/state') {
         const session = sessionOf(req);
         if (req.method === 'POST') api.setState((await readBody(req)) || {}, session);
@@ -141,6 +150,7 @@ function createServer({ dist, log = process.env.DEMO_LOG === '1' }) {
           body: await readBody(req),
           headers: req.headers,
           session: sessionOf(req),
+          origin: `http://${req.headers.host || 'localhost'}`,
         });
         return sendJson(res, answer.status, answer.body);
       }

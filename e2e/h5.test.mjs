@@ -43,10 +43,11 @@ test('the test page talks to the app: setPrefs, pay_order and events pushed back
   await frame.getByText('已就绪', { exact: true }).waitFor({ timeout: 30_000 });
 
   await frame.locator('#btn-set-prefs').click();
-  await page.waitForFunction(() => localStorage.getItem('zelkora\\h5_prefs:demo_pref') !== null, null, {
-    timeout: 10_000,
-  });
-  assert.equal(await page.evaluate(() => localStorage.getItem('zelkora\\h5_prefs:demo_pref')), 'from-h5');
+  // Pages' preferences live under a prefix of their own, never among the app's keys.
+  const stored = 'zelkora\\h5_prefs:demo_pref';
+  await page.waitForFunction((key) => localStorage.getItem(key) !== null, stored, { timeout: 10_000 });
+  assert.equal(await page.evaluate((key) => localStorage.getItem(key), stored), 'from-h5');
+  assert.equal(await page.evaluate(() => localStorage.getItem('zelkora\\demo_pref')), null);
 
   await frame.locator('#btn-pay').click();
   await page.getByText('请选择支付方式', { exact: true }).waitFor({ timeout: 10_000 });
@@ -61,5 +62,32 @@ test('the test page talks to the app: setPrefs, pay_order and events pushed back
   assert.equal(await frame.locator('#token-state').textContent(), '有', 'the page got the new token');
   assert.equal(await page.evaluate(() => localStorage.getItem('zelkora\\token')), 'demo-h5-token');
   await screenshot(page, 'h5-bridge-test');
+  await page.context().close();
+});
+
+test('a trusted page links to a page of another origin, which finds no token', async () => {
+  const page = await newReturningUserPage(browser);
+  await openApp(page, h5Route('bridge-test.html?hiddenbar=true'));
+  const frame = page.frameLocator('iframe');
+  await frame.getByText('已就绪', { exact: true }).waitFor({ timeout: 30_000 });
+  // The trusted page logs in and holds the token.
+  await frame.locator('#btn-update-login').click();
+  await frame.getByText('updateloginInfo {}', { exact: true }).waitFor({ timeout: 10_000 });
+  assert.equal(await frame.locator('#token-state').textContent(), '有');
+  const token = await page.evaluate(() => localStorage.getItem('zelkora\\token'));
+  assert.ok(token, 'the app stored the token');
+
+  await frame.locator('#link-outside').click();
+  await frame.locator('body[data-probed="true"]').waitFor({ timeout: 30_000 });
+  const found = JSON.parse(await frame.locator('#found').textContent());
+  assert.match(found.href, /^http:\/\/localhost:\d+\/m\/outside\.html$/, 'the frame left for the other origin');
+  assert.equal(found.api, 'undefined', 'no page script');
+  assert.equal(found.bridge, 'undefined', 'no bridge');
+  assert.match(found.parentStorage, /^blocked/);
+  assert.match(String(found.parentDocument), /^blocked/);
+  assert.equal(await frame.locator('body[data-api-ready]').count(), 0, 'apiready never ran');
+  const text = JSON.stringify(found);
+  assert.ok(!text.includes(token), 'the token is nowhere the page can read');
+  await screenshot(page, 'h5-outside-origin');
   await page.context().close();
 });

@@ -33,6 +33,10 @@ async function scrollFeedToEnd(page) {
 
 test('road of a document: forced grade sheet, high-school feed in two slices, a document opens as its H5 page', async () => {
   const page = await newPhonePage(browser);
+  let ipLookups = 0;
+  page.on('request', (request) => {
+    if (request.url().includes('/api/may_auth/common/get_client_ip')) ipLookups += 1;
+  });
   await openApp(page);
 
   // Fresh profile, logged out: the forced sheet opens with 高三 held and no way to close it.
@@ -46,6 +50,9 @@ test('road of a document: forced grade sheet, high-school feed in two slices, a 
   await province.waitFor();
   assert.equal(await province.isDisabled(), true);
   assert.equal(await storedGrade(page), null);
+  // The header and the sheet share that one lookup.
+  await page.getByRole('button', { name: /^切换地区和年级，当前广东/ }).waitFor();
+  assert.equal(ipLookups, 1);
   await page.waitForTimeout(300); // enter animation
   await screenshot(page, 'home-grade-sheet');
 

@@ -1,4 +1,4 @@
-import { BookDemandScreen } from '@/features/content/Pending';
+import { BookDemandScreen } from '@/features/content/BookDemandScreen';
 
 export default BookDemandScreen;
 export { RouteErrorBoundary as ErrorBoundary } from '@/core/RouteErrorBoundary';

@@ -1,4 +1,4 @@
-import { BookTopicScreen } from '@/features/content/Pending';
+import { BookTopicScreen } from '@/features/content/BookTopicScreen';
 
 export default BookTopicScreen;
 export { RouteErrorBoundary as ErrorBoundary } from '@/core/RouteErrorBoundary';

@@ -1,4 +1,4 @@
-import { CollectionMeScreen } from '@/features/content/Pending';
+import { CollectionMeScreen } from '@/features/content/CollectionMeScreen';
 
 export default CollectionMeScreen;
 export { RouteErrorBoundary as ErrorBoundary } from '@/core/RouteErrorBoundary';

@@ -1,4 +1,4 @@
-import { DatabaseScreen } from '@/features/content/Pending';
+import { DatabaseScreen } from '@/features/content/DatabaseScreen';
 
 export default DatabaseScreen;
 export { RouteErrorBoundary as ErrorBoundary } from '@/core/RouteErrorBoundary';

@@ -1,4 +1,4 @@
-import { DownloadMeScreen } from '@/features/content/Pending';
+import { DownloadMeScreen } from '@/features/content/DownloadMeScreen';
 
 export default DownloadMeScreen;
 export { RouteErrorBoundary as ErrorBoundary } from '@/core/RouteErrorBoundary';

@@ -1,7 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { firstParam, type RouteParam } from '@/core/route-params';
-import { FeatureDocumentScreen } from '@/features/content/Pending';
+import { FeatureDocumentScreen } from '@/features/content/FeatureDocumentScreen';
 
 export default function Route() {
   const params = useLocalSearchParams<{ tgid?: RouteParam; name?: RouteParam }>();

@@ -1,4 +1,4 @@
-import { LoginScreen } from '@/features/account/Pending';
+import { LoginScreen } from '@/features/account/LoginScreen';
 
 export default LoginScreen;
 export { RouteErrorBoundary as ErrorBoundary } from '@/core/RouteErrorBoundary';

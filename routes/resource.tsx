@@ -1,4 +1,4 @@
-import { ResourceScreen } from '@/features/content/Pending';
+import { ResourceScreen } from '@/features/content/ResourceScreen';
 
 export default ResourceScreen;
 export { RouteErrorBoundary as ErrorBoundary } from '@/core/RouteErrorBoundary';

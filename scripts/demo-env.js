@@ -18,6 +18,8 @@ function demoEnv(origin) {
     EXPO_PUBLIC_COVER_HOST: `${origin}/static`,
     EXPO_PUBLIC_HELP_PICTURE_HOST: `${origin}/static`,
     EXPO_PUBLIC_IMAGE_PREFIX_STATIC: `${origin}/static/images/`,
+    // a stand-in for the one-click login secret: the preview's SDK is the stand-in of core/platform/onepass-twin.ts
+    EXPO_PUBLIC_ONE_PASS_ANDROID_SECRET: 'demo-one-pass-secret',
   };
 }
 

@@ -36,3 +36,7 @@ beforeEach(() => require('@/core/platform/wechat-twin').weChatTwin.reset());
 // `alipayTwin` otherwise.
 jest.mock('@/core/platform/alipay', () => jest.requireActual('../core/platform/alipay.ts'));
 beforeEach(() => require('@/core/platform/alipay-twin').alipayTwin.reset());
+
+// Picture sizes come from the image loader's promise (see the mock for why the preset's will not do).
+jest.mock('react-native/Libraries/Image/NativeImageLoaderIOS', () => require('./mocks/image-loader').ios());
+jest.mock('react-native/Libraries/Image/NativeImageLoaderAndroid', () => require('./mocks/image-loader').android());

@@ -27,7 +27,7 @@ beforeEach(() => {
   jest.mocked(startActivityAsync).mockResolvedValue({ resultCode: 0 } as never);
   global.fetch = jest.fn().mockResolvedValue({ headers: { get: () => '2048' } }) as unknown as typeof fetch;
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'info').mockImplementation(() => undefined);
 });
 
 describe('updateApk', () => {

@@ -56,24 +56,7 @@ describe('fetchAppConfig', () => {
 
 describe('readAppConfig', () => {
   it('keeps well-shaped members', () => {
-    expect(
-      readAppConfig({
-        home_info_column: [
-          {
-            study: 3,
-            data: [
-              { cateId: 7, title: '方法' },
-              { cateId: 'a', title: '政策' },
-            ],
-          },
-        ],
-        pay_tips: ['一', ''],
-        vip_extra_tips: ['二'],
-        daily_task_tips: '提示',
-        info_desc: [{ title: '昵称', purpose: 'p', scene: 's' }],
-        use_desc: [],
-      }),
-    ).toEqual({
+    const wellShaped = {
       home_info_column: [
         {
           study: 3,
@@ -88,7 +71,8 @@ describe('readAppConfig', () => {
       daily_task_tips: '提示',
       info_desc: [{ title: '昵称', purpose: 'p', scene: 's' }],
       use_desc: [],
-    });
+    };
+    expect(readAppConfig(structuredClone(wellShaped))).toEqual(wellShaped);
   });
 
   it('reads members of the wrong shape as empty', () => {
@@ -152,7 +136,7 @@ describe('the configuration hooks', () => {
   });
 
   it('give no value when the fetch fails, and keep a cached value through a later failure', async () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const log = jest.spyOn(console, 'info').mockImplementation(() => undefined);
     demoApi.answer(CONFIG_URL, 'no-reply', { once: true });
     const first = renderHook(() => useAppConfig());
     await waitFor(() => expect(first.result.current.loading).toBe(false));

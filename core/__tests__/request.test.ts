@@ -17,14 +17,14 @@ afterEach(() => {
 describe('useRequest', () => {
   it('logs a failure quietly unless the screen handles it', async () => {
     const error = jest.spyOn(console, 'error');
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const log = jest.spyOn(console, 'info').mockImplementation(() => undefined);
     const service = jest.fn().mockRejectedValue(new Error('boom'));
     renderHook(() => useRequest(service));
     await act(async () => {
       await jest.runOnlyPendingTimersAsync();
     });
     expect(service).toHaveBeenCalledTimes(1);
-    expect(log).toHaveBeenCalledWith('[request] failed:', 'boom');
+    expect(log).toHaveBeenCalledWith('[request] failed: Error: boom');
     expect(error).not.toHaveBeenCalled();
 
     const onError = jest.fn();

@@ -3,6 +3,7 @@ import { router, Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
+import { pushOutsidePath } from '@/core/outside-path';
 import { RouteErrorBoundary } from '@/core/RouteErrorBoundary';
 
 let broken = false;
@@ -29,7 +30,8 @@ describe('route error boundary', () => {
       { initialUrl: '/' },
     );
     await screen.findByText('home');
-    act(() => router.push('/fragile'));
+    // A route of this test only, unknown to the app's typed routes.
+    act(() => void pushOutsidePath('/fragile'));
     expect(await screen.findByText('页面出错了')).toBeTruthy();
     // The log names the failure without the token it carried.
     const logged = jest

@@ -4,7 +4,8 @@ import { clearCache } from 'ahooks/lib/useRequest';
 import { AuditAtom, LoginInfoAtom, setAtomValue } from '@/core/atoms';
 import { config } from '@/core/config';
 import { wechat } from '@/core/platform/wechat';
-import { SERVICE_UNREAD_PATH, ServiceIcon } from '@/core/ServiceIcon';
+import { ServiceIcon } from '@/core/ServiceIcon';
+import { SERVICE_UNREAD_PATH } from '@/core/service-api';
 import type { LoginInfo } from '@/core/types';
 import { demoApi } from '@/test/demoApi';
 import { pressThrottle } from '@/ui/overlay';
@@ -34,7 +35,7 @@ beforeEach(() => {
   clearCache();
   pressThrottle.reset();
   jest.useFakeTimers();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'info').mockImplementation(() => undefined);
   act(() => {
     setAtomValue(AuditAtom, false);
     setAtomValue(LoginInfoAtom, user);

@@ -41,6 +41,7 @@ describe('storage', () => {
         'policy_agreement',
         'recommend',
         'token',
+        'web_session',
       ].sort(),
     );
   });

@@ -183,6 +183,20 @@ describe('usePagedList options', () => {
     expect(merge.mock.calls[0][0]).toEqual([]);
   });
 
+  it('tells the merge which key a page was asked for', async () => {
+    // A cursor list whose empty cursor asks for the first page again: that page replaces the rows.
+    const merge = (held: Row[], received: Row[], key: string | undefined) => (key ? [...held, ...received] : received);
+    const { calls, hook } = setup<string>({ merge });
+    await act(async () => calls[0].resolve({ rows: rows(1, 2), next: 'c2' }));
+    act(() => hook.result.current.loadMore());
+    await act(async () => calls[1].resolve({ rows: rows(3), next: '' }));
+    expect(hook.result.current.rows).toEqual(rows(1, 2, 3));
+    act(() => hook.result.current.loadMore());
+    expect(calls[2].key).toBe('');
+    await act(async () => calls[2].resolve({ rows: rows(1, 2), next: '' }));
+    expect(hook.result.current.rows).toEqual(rows(1, 2));
+  });
+
   it('requests nothing until ready', async () => {
     const fetch = controlledFetch<number>();
     const hook = renderHook(
@@ -205,6 +219,44 @@ describe('usePagedList options', () => {
       calls[0].resolve({ rows: { 0: 'x' } as unknown as Row[], next: undefined as unknown as null }),
     );
     expect(hook.result.current).toMatchObject({ rows: [], noMore: true, failure: null });
+  });
+
+  it.each<[string, (call: Call<number>) => void, string]>([
+    ['a page', (c) => c.resolve({ rows: rows(1), next: null }), 'done'],
+    ['no reply', (c) => c.resolve(undefined), 'failed'],
+    ['a refusal', (c) => c.reject(new ApiError('拒绝', 5, null, null, null)), 'failed'],
+  ])('tells the caller of refreshAsync how its run ended after %s', async (_, settle, outcome) => {
+    const { calls, hook } = setup<number>();
+    await act(async () => calls[0].resolve({ rows: rows(9), next: null }));
+    let ended: Promise<string> = Promise.resolve('');
+    act(() => {
+      ended = hook.result.current.refreshAsync();
+    });
+    await act(async () => settle(calls[1]));
+    await expect(ended).resolves.toBe(outcome);
+  });
+
+  it('tells a superseded refreshAsync that it was dropped, and one cut off by unmounting too', async () => {
+    const { calls, hook } = setup<number>();
+    await act(async () => calls[0].resolve({ rows: rows(1), next: 2 }));
+    let first: Promise<string> = Promise.resolve('');
+    let second: Promise<string> = Promise.resolve('');
+    act(() => {
+      first = hook.result.current.refreshAsync();
+    });
+    act(() => {
+      second = hook.result.current.refreshAsync();
+    });
+    await expect(first).resolves.toBe('dropped');
+    await act(async () => calls[2].resolve({ rows: rows(1), next: 2 }));
+    await expect(second).resolves.toBe('done');
+
+    let third: Promise<string> = Promise.resolve('');
+    act(() => {
+      third = hook.result.current.refreshAsync();
+    });
+    hook.unmount();
+    await expect(third).resolves.toBe('dropped');
   });
 
   it('lets the screen change the rows it holds', async () => {

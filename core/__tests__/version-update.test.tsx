@@ -126,14 +126,14 @@ describe('VersionUpdate', () => {
 
   it('stays closed when the request fails, without a message', async () => {
     demoApi.answer(APP_VERSION_INFO_API, { code: 500, msg: '坏了', data: null });
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const log = jest.spyOn(console, 'info').mockImplementation(() => undefined);
     render(<VersionUpdate />);
     await settle();
     expect(screen.queryByTestId('version-update')).toBeNull();
     expect(Action.toast).not.toHaveBeenCalled();
     // Only the request hook's quiet log line.
     expect(log).toHaveBeenCalledTimes(1);
-    expect(log).toHaveBeenCalledWith('[request] failed:', '坏了');
+    expect(log).toHaveBeenCalledWith('[request] failed: ApiError: 坏了 (code 500)');
   });
 
   it('opens for a newer version with both versions, installs once, and closes after the install', async () => {

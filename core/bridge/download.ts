@@ -2,6 +2,7 @@
 import { File, Paths } from 'expo-file-system';
 import * as Sharing from 'expo-sharing';
 
+import { logger } from '@/core/logger';
 import { Action } from '@/ui/overlay';
 
 import { downloadFileName, pageDownloadUrl } from './download-name';
@@ -28,7 +29,7 @@ export async function handleDownload(address: unknown): Promise<void> {
       Action.toast({ content: '下载完成' });
     }
   } catch (error) {
-    console.warn('[bridge] 下载失败', error);
+    logger.warn('[bridge] 下载失败', error);
     Action.hide(loading);
     Action.toast({ content: '下载失败' });
   }

@@ -10,6 +10,7 @@ import { AppState } from 'react-native';
 import { LoginInfoAtom, getAtomValue } from '@/core/atoms';
 import { refreshLoginInfo, setToken } from '@/core/auth';
 import { config } from '@/core/config';
+import { logger } from '@/core/logger';
 import { StorageKeys, storage } from '@/core/storage';
 import { openWebPage } from '@/core/utils';
 import { Action } from '@/ui/overlay';
@@ -117,9 +118,9 @@ function storeLoginToken(token: string, sender: string | undefined, env: BridgeE
 /** Runs an asynchronous action of the bridge; its failure is logged, never thrown. */
 function detach(work: () => Promise<unknown>, what: string): void {
   try {
-    work().catch((error: unknown) => console.warn(`[bridge] ${what} failed`, error));
+    work().catch((error: unknown) => logger.warn(`[bridge] ${what} failed`, error));
   } catch (error) {
-    console.warn(`[bridge] ${what} failed`, error);
+    logger.warn(`[bridge] ${what} failed`, error);
   }
 }
 
@@ -207,7 +208,7 @@ export function performBridgeEvent(name: string, extra: Extra, sender: string | 
     case 'readMessage':
       return;
     default:
-      console.warn('[bridge] 未处理的 sendEvent:', name, extra);
+      logger.warn('[bridge] 未处理的 sendEvent:', name, extra);
   }
 }
 
@@ -256,7 +257,7 @@ function performAction(action: unknown, body: Extra, sender: string | undefined,
     case 'confirm':
       return;
     default:
-      console.warn('[bridge] 未处理的 action:', typeof action === 'string' ? action : typeof action);
+      logger.warn('[bridge] 未处理的 action:', typeof action === 'string' ? action : typeof action);
   }
 }
 
@@ -280,7 +281,7 @@ export function performBridgeMessage(event: BridgeMessageEvent, env: BridgeEnvir
   try {
     performAction(body.action, body, sender, env);
   } catch (error) {
-    console.warn('[bridge] message failed', error);
+    logger.warn('[bridge] message failed', error);
   }
 }
 

@@ -13,12 +13,12 @@
 import { useSyncExternalStore } from 'react';
 
 import { webCookies } from '@/core/platform/web-cookies';
-import { storage } from '@/core/storage';
+import { StorageKeys, storage } from '@/core/storage';
 
 import { clearPagePrefs } from './page-prefs';
 
 /** Device key of the web session's mark (a count, as text). */
-export const WEB_SESSION_KEY = 'web_session';
+export const WEB_SESSION_KEY = StorageKeys.WebSession;
 
 const listeners = new Set<() => void>();
 

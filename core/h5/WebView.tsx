@@ -6,6 +6,9 @@ import type { H5WebViewHandle, H5WebViewProps } from './webview-types';
 
 export type { H5WebViewHandle, H5WebViewProps } from './webview-types';
 
+/** Pages of any host over http(s); a view limited to one origin names it. */
+const ANY_WEB_PAGE = ['http://*', 'https://*'];
+
 export const H5WebView = forwardRef<H5WebViewHandle, H5WebViewProps>(function H5WebView(props, ref) {
   const inner = useRef<WebView>(null);
   useImperativeHandle(ref, () => ({
@@ -17,7 +20,7 @@ export const H5WebView = forwardRef<H5WebViewHandle, H5WebViewProps>(function H5
     <WebView
       ref={inner}
       {...props}
-      originWhitelist={['http://*', 'https://*']}
+      originWhitelist={props.originWhitelist ?? ANY_WEB_PAGE}
       javaScriptEnabled
       domStorageEnabled
       sharedCookiesEnabled

@@ -8,6 +8,8 @@
 import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef } from 'react';
 import { View } from 'react-native';
 
+import { logger } from '@/core/logger';
+
 import type { H5WebViewHandle, H5WebViewProps } from './webview-types';
 
 export type { H5WebViewHandle, H5WebViewProps } from './webview-types';
@@ -34,7 +36,7 @@ function run(win: FrameWindow, script: string | undefined): void {
   try {
     win.eval(script);
   } catch (error) {
-    console.warn('[bridge] injected script failed', error);
+    logger.warn('[bridge] injected script failed', error);
   }
 }
 
@@ -104,7 +106,9 @@ export const H5WebView = forwardRef<H5WebViewHandle, H5WebViewProps>(function H5
     <View style={[{ flex: 1 }, props.style]} testID={props.testID}>
       <iframe
         ref={frameRef}
-        src={props.source.uri}
+        src={
+          props.onShouldStartLoadWithRequest?.({ url: props.source.uri }) === false ? 'about:blank' : props.source.uri
+        }
         onLoad={onLoad}
         title="h5"
         style={{ border: 0, width: '100%', height: '100%', flex: 1 }}

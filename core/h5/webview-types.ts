@@ -13,6 +13,14 @@ export interface H5WebViewProps {
   applicationNameForUserAgent?: string;
   onMessage?: (event: BridgeMessageEvent) => void;
   onNavigationStateChange?: (state: BridgeNavigationState) => void;
+  /** Origins the view may load (default: any http(s) page). */
+  originWhitelist?: string[];
+  /** Whether the view may load an address it is about to navigate to (device only). */
+  onShouldStartLoadWithRequest?: (request: { url: string }) => boolean;
+  /** Whether the page scrolls inside the view (default on). */
+  scrollEnabled?: boolean;
+  /** The over-scroll effect at the page's edges (device only; default the platform's). */
+  overScrollMode?: 'always' | 'content' | 'never';
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }

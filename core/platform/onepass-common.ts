@@ -4,6 +4,7 @@
  * or null when the build has none; then set-up answers failure, the login
  * page never opens and no event arrives. Nothing here throws.
  */
+import { logger } from '../logger';
 
 /** The token event's code for a token that the server can exchange for a log-in. */
 export const ONE_PASS_TOKEN_SUCCESS = '600000';
@@ -33,29 +34,64 @@ export interface OnePassFailureEvent {
   msg?: string;
 }
 
-/** A link shown in the agreement line of the SDK's page. */
-export interface OnePassAgreement {
-  title: string;
-  url: string;
-}
-
-/** The layout of the SDK's login page. */
+/**
+ * The layout of the SDK's login page, keyed by the SDK's own option names and
+ * handed to it unchanged. Offsets are layout units from the top of the page
+ * ("privacyBottomOffetY", spelt as the SDK spells it, from the bottom).
+ * Image paths name pictures among the app package's native resources.
+ */
 export interface OnePassPageConfig {
-  /** The page's title bar text. */
-  navTitle: string;
-  /** The line under the masked number naming the carrier that vouches for it; "" for none. */
-  slogan: string;
-  /** The login button's label. */
-  loginButtonText: string;
-  /** The label of the link to the app's other ways of logging in. */
-  switchText: string;
-  /** The app's agreements; the SDK shows the carrier's own terms before them. */
-  agreements: OnePassAgreement[];
-  /** The user must tick the agreements before the button works. */
-  agreementChecked: boolean;
-  /** Colours as "#RRGGBB". */
-  brandColor: string;
-  textColor: string;
+  statusBarColor: string;
+  lightColor: boolean;
+  statusBarHidden: boolean;
+  dialogHeightDelta: number;
+  alertBarHidden: boolean;
+  alertBarCloseImgPath: string;
+  alertBarCloseImgWidth: number;
+  alertBarCloseImgHeight: number;
+  privacyBottomOffetY: number;
+  navColor: string;
+  navTextColor: string;
+  navText: string;
+  navTextSize: number;
+  navReturnHidden: boolean;
+  webNavColor: string;
+  webNavTextColor: string;
+  webNavTextSize: number;
+  navReturnImgPath: string;
+  logoImgPath: string;
+  logoHidden: boolean;
+  logoWidth: number;
+  logoHeight: number;
+  logoOffsetY: number;
+  numberColor: string;
+  numberSize: number;
+  numberFieldOffsetY: number;
+  sloganText: string;
+  sloganTextColor: string;
+  sloganTextSize: number;
+  sloganOffsetY: number;
+  logBtnText: string;
+  logBtnTextColor: string;
+  logBtnTextSize: number;
+  logBtnBackgroundPath: string;
+  logBtnMarginLeftAndRight: number;
+  logBtnOffsetY: number;
+  switchAccText: string;
+  switchAccTextSize: number;
+  switchAccTextColor: string;
+  switchOffsetY: number;
+  privacyBefore: string;
+  privacyEnd: string;
+  checkboxHidden: boolean;
+  privacyState: boolean;
+  appPrivacyOneName: string;
+  appPrivacyOneUrl: string;
+  vendorPrivacyPrefix: string;
+  vendorPrivacySuffix: string;
+  privacyTextSize: number;
+  appPrivacyBaseColor: string;
+  appPrivacyColor: string;
 }
 
 export interface OnePassSubscription {
@@ -130,7 +166,7 @@ export function makeOnePass(native: OnePassNativeModule | null): OnePass {
     try {
       work(native);
     } catch (error) {
-      console.warn('[one-pass] call failed', error);
+      logger.warn('[one-pass] call failed', error);
     }
   }
   return {

@@ -2,6 +2,7 @@
 import { Action } from '@/ui/overlay';
 
 import { uEvent } from '../analytics';
+import { logger } from '../logger';
 import { alipay } from '../platform/alipay';
 import { wechat } from '../platform/wechat';
 
@@ -20,7 +21,7 @@ export async function tryWeChatLogin(): Promise<void> {
     if (!answer.success && answer.errCode === WECHAT_CALL_FAILED) throw new Error(answer.errStr ?? 'auth failed');
     Action.toast({ content: '获取到微信授权结果' });
   } catch (error) {
-    console.warn('微信登录失败', error);
+    logger.warn('[sdk-test] 微信登录失败', error);
     Action.toast({ content: '微信登录异常，请稍后再试' });
   }
 }
@@ -31,7 +32,7 @@ export async function tryAlipayPay(): Promise<void> {
     const { resultStatus, memo, result } = await alipay.pay('');
     Action.toast({ content: `获取到支付宝支付结果，result: ${JSON.stringify({ resultStatus, memo, result })}` });
   } catch (error) {
-    console.warn('支付宝支付失败', error);
+    logger.warn('[sdk-test] 支付宝支付失败', error);
     Action.toast({ content: '支付宝支付异常，请稍后再试' });
   }
 }
@@ -43,5 +44,5 @@ export function sendTestEvent(now: Date = new Date()): void {
 
 /** The one-click login's token handler: notes the arrival, never the token. */
 export function noteOnePassToken(): void {
-  console.log('[sdk-test] one-click login token arrived');
+  logger.info('[sdk-test] one-click login token arrived');
 }

@@ -1,7 +1,6 @@
 /** Initialisation after consent: everything screens take as set when they mount. */
 import * as Crypto from 'expo-crypto';
 import * as Linking from 'expo-linking';
-import { router } from 'expo-router';
 
 // The analytics facade loads its SDK bridge only when initialisation first asks for it.
 import { InitUmengAnalytics } from '@/core/analytics';
@@ -10,6 +9,7 @@ import { refreshLoginInfo } from '@/core/auth';
 import { config } from '@/core/config';
 import { http } from '@/core/http';
 import { logger } from '@/core/logger';
+import { pushOutsidePath } from '@/core/outside-path';
 import { alipay } from '@/core/platform/alipay';
 import { wechat } from '@/core/platform/wechat';
 import { StorageKeys, storage } from '@/core/storage';
@@ -33,7 +33,7 @@ let associationSubscription: { remove(): void } | null = null;
 export function handleAssociationLink(url: string): void {
   const link = parseAssociationLink(url);
   if (!link) return;
-  setTimeout(() => router.push(associationRoute(link)), 0);
+  setTimeout(() => pushOutsidePath(associationRoute(link)), 0);
 }
 
 /** Listens, for the life of the app, for note and profile links of the second site. */

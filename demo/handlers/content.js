@@ -5,12 +5,15 @@
  *   33 and any other senior-high grade: pinned series and two cursor slices ("p2" is the second);
  *   31 (高一): an empty feed; 32 (高二): a failing feed (both requests fail);
  *   11-24: documents and books in one reply, 16 (六年级) empty;
- *   41-44: two numbered pages of books; 45 (大五) fails.
+ *   41-44: two numbered pages of books; 45 (大五) fails. With an `order_by` (the book zone, no
+ *   grade) the pages name their next page, and "time" gives each page in reverse order.
  * Rows carry `ago_minutes`, turned into a date-time that many minutes before now,
  * and local picture paths, turned into addresses on the requesting origin.
  * Subscriptions: 12 rows in pages of 10; a cancel removes its series until the
  * demo state is reset.
  */
+const { HOT_EXAMS } = require('../search-fixtures');
+
 const FAIL_MESSAGE = '演示：推荐内容暂不可用';
 
 function pad(n) {
@@ -66,6 +69,8 @@ module.exports = {
   },
 
   'GET /api/may_auth/document/get_homepage_documents': (ctx) => {
+    // The search screen's hot exams.
+    if (ctx.query.flag === 'hot') return ctx.ok({ page_info: { data: HOT_EXAMS } });
     if (grade(ctx) === 32) return ctx.fail(500, FAIL_MESSAGE);
     const cursor = ctx.query.cursor;
     if (grade(ctx) === 31 || (cursor && cursor !== 'p2')) {
@@ -85,7 +90,11 @@ module.exports = {
     if (grade(ctx) === 45) return ctx.fail(500, FAIL_MESSAGE);
     const page = Number(ctx.query.page || 1);
     if (page > 2) return ctx.ok({ page_info: { data: [], current_page: page } });
-    return ctx.ok(fixtureData(ctx, page === 2 ? `${ctx.path}.page2` : ctx.path));
+    const data = fixtureData(ctx, page === 2 ? `${ctx.path}.page2` : ctx.path);
+    // The book zone asks by an order: its pages name the next one, and "time" lists each page the other way round.
+    if (!ctx.query.order_by) return ctx.ok(data);
+    const rows = ctx.query.order_by === 'time' ? [...data.page_info.data].reverse() : data.page_info.data;
+    return ctx.ok({ page_info: { ...data.page_info, data: rows, next_page: page + 1 } });
   },
 
   'GET /api/need_auth/rss/get_subscribed_list': withLogin((ctx) => {

@@ -18,11 +18,15 @@ function needAuth(ctx) {
   return undefined;
 }
 
-/** The object-storage policy for one object, posted back to the demo server's "/__oss" endpoint. */
+/**
+ * The object-storage policy for one object. Served by the demo server, it names the server's own
+ * "/__oss" endpoint (which takes every upload with 204); in jest, where no server runs, the demo
+ * storage host that test/demoApi.ts answers. `ossHost` in the demo state overrides both.
+ */
 function uploadPolicy(ctx) {
   const { bucket, key } = ctx.query;
   if (!bucket || !key) return ctx.fail(422, '参数错误');
-  const host = ctx.state.ossHost || 'https://oss.zelkora.test';
+  const host = ctx.state.ossHost || (ctx.origin ? `${ctx.origin}/__oss` : 'https://oss.zelkora.test');
   return ctx.ok({
     host,
     policy: Buffer.from(JSON.stringify({ bucket, key })).toString('base64'),

@@ -2,7 +2,8 @@
  * Demo API answers that depend on the request or on the demo state, one file
  * per area of the app. Each file exports a table keyed by "<METHOD> <path>" or
  * "<path>"; a handler gets a context
- *   {method, path, query, body, headers, state, ok(data, msg?), fail(code, msg, data?), readFixture(path)}
+ *   {method, path, query, body, headers, state, origin, ok(data, msg?), fail(code, msg, data?), readFixture(path)}
+ * (`origin`: the demo server's own origin, empty in jest)
  * and returns {status, body}, or undefined to fall through to the fixture file
  * of the same path.
  */

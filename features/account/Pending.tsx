@@ -5,10 +5,6 @@ export function MeScreen() {
   return <PendingScreen title="我的" tab />;
 }
 
-export function LoginScreen() {
-  return <PendingScreen title="登录" />;
-}
-
 export function AboutScreen() {
   return <PendingScreen title="关于我们" />;
 }

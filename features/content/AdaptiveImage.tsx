@@ -62,7 +62,7 @@ export function AdaptiveImage({ source, contentFit, style, ...rest }: AdaptiveIm
   if (!needsWrapper(width, height)) return picture;
   const onLayout = (event: LayoutChangeEvent) => setMeasured(event.nativeEvent.layout.width);
   return (
-    <View style={{ width: (width ?? '100%') as DimensionValue }} onLayout={onLayout}>
+    <View testID="adaptive-image-frame" style={{ width: (width ?? '100%') as DimensionValue }} onLayout={onLayout}>
       {picture}
     </View>
   );

@@ -16,6 +16,22 @@ import { bookPreviewUrl, documentNewsUrl, getFeedBookCover, ROW_BASE_CLASS, rowE
 import type { BookItem, DocumentItem } from './types';
 
 const FADE_IN = 160;
+const FILL = { width: '100%', height: '100%' } as const;
+
+/** A picture that fills its box, fading in; recycled rows swap it by its address. */
+function CoverImage({ uri, testID }: { uri: string; testID?: string }) {
+  return (
+    <Image
+      testID={testID}
+      source={{ uri }}
+      recyclingKey={uri}
+      contentFit="cover"
+      transition={FADE_IN}
+      style={FILL}
+      accessibilityIgnoresInvertColors
+    />
+  );
+}
 
 export interface DocumentFeedCardProps {
   title: string;
@@ -67,14 +83,7 @@ export const DocumentFeedCard = memo(function DocumentFeedCard({
         </View>
         {picture ? (
           <View className="w-[21.33vw] h-[16vw] ml-[2.67vw] rounded-[8px] overflow-hidden bg-bg-overlay">
-            <Image
-              source={{ uri: picture }}
-              recyclingKey={picture}
-              contentFit="cover"
-              transition={FADE_IN}
-              style={{ width: '100%', height: '100%' }}
-              accessibilityIgnoresInvertColors
-            />
+            <CoverImage uri={picture} />
           </View>
         ) : null}
       </View>
@@ -164,15 +173,7 @@ function BookCardView({ item, first, last, onPress }: BookCardProps) {
       <View className="flex-row items-center px-[2.67vw] py-[2.67vw]">
         {cover ? (
           <View className="overflow-hidden bg-bg-overlay" style={box}>
-            <Image
-              testID="book-cover"
-              source={{ uri: cover }}
-              recyclingKey={cover}
-              contentFit="cover"
-              transition={FADE_IN}
-              style={{ width: '100%', height: '100%' }}
-              accessibilityIgnoresInvertColors
-            />
+            <CoverImage uri={cover} testID="book-cover" />
           </View>
         ) : (
           <View testID="book-cover-empty" className="items-center justify-center bg-bg-overlay" style={box}>

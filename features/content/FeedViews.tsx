@@ -1,37 +1,9 @@
-/** The loading, empty, error and footer views of the recommend feeds, and the parts their lists share. */
-import type { ListRenderItem } from '@shopify/flash-list';
-import { useCallback, type ComponentType } from 'react';
-import { ActivityIndicator, RefreshControl, Text, View } from 'react-native';
+/** The loading, empty, error and footer views of the feeds and the subscription lists. */
+import { ActivityIndicator, Text, View } from 'react-native';
 
 import { Button, Icon, Palette } from '@/ui';
 
 import { DocumentFeedSeparator } from './Cards';
-
-/**
- * The pull-to-refresh of a feed. A plain element rather than a component of
- * ours: the scroll view clones it to wrap its content.
- */
-export function refreshControl(refreshing: boolean, onRefresh: () => void) {
-  return (
-    <RefreshControl
-      refreshing={refreshing}
-      onRefresh={onRefresh}
-      colors={[Palette.brand500]}
-      tintColor={Palette.brand500}
-    />
-  );
-}
-
-/** Draws each row with `Card`, the first and the last told so, as rows of one list join into one card. */
-export function useJoinedRows<Row>(
-  Card: ComponentType<{ item: Row; first: boolean; last: boolean }>,
-  count: number,
-): ListRenderItem<Row> {
-  return useCallback(
-    ({ item, index }) => <Card item={item} first={index === 0} last={index === count - 1} />,
-    [Card, count],
-  );
-}
 
 export function LoadingState({ text = '正在加载推荐内容…' }: { text?: string }) {
   return (

@@ -1,18 +1,18 @@
 /** The bottom sheet in which a user states grade, identity and province. */
-import { type ReactNode, useCallback, useEffect, useState } from 'react';
+import useMemoizedFn from 'ahooks/lib/useMemoizedFn';
+import { type ReactNode, useState } from 'react';
 import { ActivityIndicator, Dimensions, Pressable, ScrollView, Text, View } from 'react-native';
 
 import { useAuth } from '@/core/auth';
 import { IDENTITY_DATE, GRADE_DATE } from '@/core/grades';
-import { http } from '@/core/http';
-import { storage } from '@/core/storage';
 import { Palette } from '@/ui';
 import { Action } from '@/ui/overlay';
 
+import { updateUserInfo } from './api';
+import { NO_REPLY_MESSAGE } from './messages';
 import {
   gradesOfStage,
   initialSheetState,
-  LOCAL_GRADE_KEY,
   pressStage,
   provinceBody,
   provinceHint,
@@ -21,14 +21,8 @@ import {
   updateUserInfoBody,
   type SheetState,
 } from './grade-rules';
-import { provinceCodeText } from './provinces';
-
-export const CLIENT_IP_API = '/api/may_auth/common/get_client_ip';
-export const UPDATE_USER_INFO_API = '/api/need_auth/user/update_user_info';
-
-export interface ClientIpReply {
-  province_code?: string | number | null;
-}
+import { readStoredGrade, storeGrade } from './selected-grade';
+import { useClientProvince } from './use-client-province';
 
 export function SectionTitle({ text, hint }: { text: string; hint?: string }) {
   return (
@@ -69,10 +63,6 @@ export function Chip({ label, active, onPress }: { label: string; active: boolea
   );
 }
 
-function lookUpProvince(): Promise<ClientIpReply | undefined> {
-  return http.get<ClientIpReply>(CLIENT_IP_API, { errMsg: false }).catch(() => undefined);
-}
-
 export interface GradeSelectSheetProps {
   onClose: () => void;
   onDone?: () => void;
@@ -84,50 +74,35 @@ export function GradeSelectSheet({ onClose, onDone, forced }: GradeSelectSheetPr
   // Fixed when the sheet mounts: a log-in while it is open does not reshape it.
   const [account] = useState(loginInfo);
   const [facts] = useState(() => sheetFacts(account));
-  const [held, setHeld] = useState<SheetState>(() => initialSheetState(account, storage.getNumber(LOCAL_GRADE_KEY)));
+  const [chosen, setChosen] = useState<SheetState>(() => initialSheetState(account, readStoredGrade()));
   const [saving, setSaving] = useState(false);
-  const [ip, setIp] = useState({ loading: !facts.loggedIn, failed: false });
+  // A logged-out user's province is the one of the client's address (the lookup the home header shares).
+  const ip = useClientProvince(!facts.loggedIn);
+  const held = facts.loggedIn ? chosen : { ...chosen, provinceCode: ip.code };
 
-  /** Takes the province of a logged-out user from the client-IP lookup. */
-  const takeProvince = useCallback((reply: ClientIpReply | undefined) => {
-    const code = provinceCodeText(reply?.province_code);
-    setHeld((s) => (code ? { ...s, provinceCode: code } : s));
-    setIp({ loading: false, failed: reply === undefined });
-  }, []);
-
-  useEffect(() => {
-    if (facts.loggedIn) return;
-    lookUpProvince().then(takeProvince);
-  }, [facts.loggedIn, takeProvince]);
-
-  const retryProvince = () => {
-    if (facts.loggedIn) return;
-    setIp({ loading: true, failed: false });
-    lookUpProvince().then(takeProvince);
-  };
-
-  const save = useCallback(async () => {
+  const save = useMemoizedFn(async () => {
     setSaving(true);
     if (facts.loggedIn) {
       let reply: unknown;
       try {
-        reply = await http.post(UPDATE_USER_INFO_API, updateUserInfoBody(held, facts), { successMsg: true });
+        reply = await updateUserInfo(updateUserInfoBody(held, facts));
       } catch {
         // The client has shown the server's message; the sheet keeps the choice.
         setSaving(false);
         return;
       }
       if (reply === undefined) {
-        // No reply: nothing was saved, so nothing is stored either.
+        // No reply: nothing was saved, so nothing is stored either, and the sheet keeps the choice.
         setSaving(false);
+        Action.toast({ content: NO_REPLY_MESSAGE });
         return;
       }
       await refresh();
     }
-    storage.set(LOCAL_GRADE_KEY, held.grade);
+    storeGrade(held.grade);
     onClose();
     onDone?.();
-  }, [facts, held, refresh, onClose, onDone]);
+  });
 
   const submit = () => {
     const step = submitStep(held, facts);
@@ -170,7 +145,7 @@ export function GradeSelectSheet({ onClose, onDone, forced }: GradeSelectSheetPr
                   key={row.value}
                   label={row.label}
                   active={row.value === held.identity}
-                  onPress={() => setHeld((s) => ({ ...s, identity: row.value }))}
+                  onPress={() => setChosen((s) => ({ ...s, identity: row.value }))}
                 />
               ))}
             </Grid>
@@ -183,7 +158,7 @@ export function GradeSelectSheet({ onClose, onDone, forced }: GradeSelectSheetPr
               key={stage.value}
               label={stage.label}
               active={stage.value === held.stage}
-              onPress={() => setHeld((s) => pressStage(s, stage.value))}
+              onPress={() => setChosen((s) => pressStage(s, stage.value))}
             />
           ))}
         </Grid>
@@ -194,7 +169,7 @@ export function GradeSelectSheet({ onClose, onDone, forced }: GradeSelectSheetPr
               key={row.value}
               label={row.label}
               active={row.value === held.grade}
-              onPress={() => setHeld((s) => ({ ...s, grade: row.value }))}
+              onPress={() => setChosen((s) => ({ ...s, grade: row.value }))}
             />
           ))}
         </Grid>
@@ -206,7 +181,7 @@ export function GradeSelectSheet({ onClose, onDone, forced }: GradeSelectSheetPr
         ) : body.kind === 'unset' ? (
           <Text className="text-small text-ink-tertiary py-2">账户暂未设置省份</Text>
         ) : body.kind === 'retry' ? (
-          <Pressable accessibilityRole="button" onPress={retryProvince} className="py-2">
+          <Pressable accessibilityRole="button" onPress={ip.retry} className="py-2">
             <Text className="text-small text-brand-500">获取省份失败，点击重试</Text>
           </Pressable>
         ) : (
@@ -216,7 +191,7 @@ export function GradeSelectSheet({ onClose, onDone, forced }: GradeSelectSheetPr
                 key={row.code}
                 label={row.label}
                 active={row.code === held.provinceCode}
-                onPress={body.pressable ? () => setHeld((s) => ({ ...s, provinceCode: row.code })) : undefined}
+                onPress={body.pressable ? () => setChosen((s) => ({ ...s, provinceCode: row.code })) : undefined}
               />
             ))}
           </Grid>
@@ -245,7 +220,7 @@ export function GradeSelectSheet({ onClose, onDone, forced }: GradeSelectSheetPr
  * no "×", and neither a tap outside nor the back key closes it.
  */
 export function openGradeSelect({ onDone }: { onDone?: () => void } = {}): void {
-  const forced = !storage.getNumber(LOCAL_GRADE_KEY);
+  const forced = readStoredGrade() === undefined;
   let id = '';
   const close = () => Action.hide(id);
   id = Action.drawer({

@@ -1,29 +1,24 @@
 /** The home tab: header with grade control and tabs, search bar, and the recommend / subscribed pager. */
 import { Image } from 'expo-image';
 import { router, useFocusEffect } from 'expo-router';
+import { useAtomValue } from 'jotai';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuth } from '@/core/auth';
 import { gradeLabel } from '@/core/grades';
-import { http } from '@/core/http';
-import { storage } from '@/core/storage';
 import { VersionUpdate } from '@/core/VersionUpdate';
 import { Icon, Palette, scale } from '@/ui';
+import { Pager, type PagerHandle } from '@/ui/Pager';
 
-import { CLIENT_IP_API, type ClientIpReply, openGradeSelect } from './GradeSelectSheet';
-import { LOCAL_GRADE_KEY } from './grade-rules';
-import { HomePager, type HomePagerHandle } from './HomePager';
-import {
-  gradeControlLabel,
-  gradeControlText,
-  homeProvinceCode,
-  homeProvinceLabel,
-  resolveHomeGrade,
-} from './home-rules';
+import { openGradeSelect } from './GradeSelectSheet';
+import { gradeOrNone } from './grade-rules';
+import { gradeControlLabel, gradeControlText, homeProvinceCode, homeProvinceLabel } from './home-rules';
 import { InformationFlow } from './InformationFlow';
+import { readStoredGrade, SelectedGradeAtom, storeGrade } from './selected-grade';
 import { SubscribedFlow } from './Subscriptions';
+import { useClientProvince } from './use-client-province';
 
 /** Delay before the forced grade sheet opens when no grade is known. */
 export const GRADE_SHEET_DELAY = 600;
@@ -66,30 +61,21 @@ export function RecommendTab({ grade }: { grade?: number }) {
   return <InformationFlow grade={grade} />;
 }
 
-function readLocalGrade(): number | undefined {
-  return storage.getNumber(LOCAL_GRADE_KEY) || undefined;
-}
-
 export function IndexScreen() {
   const insets = useSafeAreaInsets();
   const { loginInfo, goLogin } = useAuth();
   const [tab, setTab] = useState<HomeTabKey>('recommend');
-  const pager = useRef<HomePagerHandle>(null);
+  const pager = useRef<PagerHandle>(null);
 
-  // The grade: the device's choice, else the account's; the account's wins at every start and log-in.
-  const accountGrade = loginInfo?.grade;
-  const [localGrade, setLocalGrade] = useState(() => accountGrade || readLocalGrade());
-  const [seenAccountGrade, setSeenAccountGrade] = useState(accountGrade);
-  if (seenAccountGrade !== accountGrade) {
-    setSeenAccountGrade(accountGrade);
-    if (accountGrade) setLocalGrade(accountGrade);
-  }
+  // The grade: the account's, else the one stored on this device. The account's is stored as the
+  // device's at every start and log-in; a save in the sheet stores the new one, which the atom follows.
+  const grade = useAtomValue(SelectedGradeAtom);
+  const accountGrade = gradeOrNone(loginInfo?.grade);
   useEffect(() => {
-    if (accountGrade) storage.set(LOCAL_GRADE_KEY, accountGrade);
+    if (accountGrade) storeGrade(accountGrade);
   }, [accountGrade]);
 
-  const onGradeDone = useCallback(() => setLocalGrade(readLocalGrade()), []);
-  const openSheet = useCallback(() => openGradeSelect({ onDone: onGradeDone }), [onGradeDone]);
+  const openSheet = useCallback(() => openGradeSelect(), []);
 
   // With no grade known the sheet is forced on the user, so it waits until the home tab is
   // actually on screen: a deep link opened over the tabs is not covered by it. Leaving the tab
@@ -97,7 +83,7 @@ export function IndexScreen() {
   const sheetOffered = useRef(false);
   useFocusEffect(
     useCallback(() => {
-      if (sheetOffered.current || readLocalGrade()) return;
+      if (sheetOffered.current || readStoredGrade()) return;
       const timer = setTimeout(() => {
         sheetOffered.current = true;
         openSheet();
@@ -106,24 +92,10 @@ export function IndexScreen() {
     }, [openSheet]),
   );
 
-  // The province of a logged-out user comes from the client-IP lookup.
+  // The province of a logged-out user comes from the client-IP lookup (shared with the sheet).
   const loggedIn = loginInfo !== null;
-  const [ipProvince, setIpProvince] = useState('');
-  useEffect(() => {
-    if (loggedIn) return;
-    let current = true;
-    http
-      .get<ClientIpReply>(CLIENT_IP_API, { errMsg: false })
-      .then((reply) => {
-        if (current) setIpProvince(reply?.province_code ? String(reply.province_code) : '');
-      })
-      .catch(() => undefined);
-    return () => {
-      current = false;
-    };
-  }, [loggedIn]);
+  const ipProvince = useClientProvince(!loggedIn).code;
 
-  const grade = resolveHomeGrade(localGrade, accountGrade);
   const provinceCode = homeProvinceCode(loginInfo, ipProvince);
   const provinceLabel = homeProvinceLabel(loginInfo, provinceCode);
   const gradeText = gradeLabel(grade);
@@ -187,12 +159,12 @@ export function IndexScreen() {
           <Image source={scanIcon} style={{ width: scale(20), height: scale(20) }} contentFit="contain" />
         </Pressable>
       </Pressable>
-      <HomePager ref={pager} onPageSelected={onPageSelected}>
+      <Pager ref={pager} testID="home-pager" onPageSelected={onPageSelected}>
         {[
           <RecommendTab key="recommend" grade={grade} />,
           <SubscribedFlow key="subscribed" loginInfo={loginInfo} goLogin={goLogin} />,
         ]}
-      </HomePager>
+      </Pager>
       <VersionUpdate />
     </View>
   );

@@ -1,31 +1,16 @@
 /** The recommend page: the feed of the user's school stage. */
-import { FlashList, type ListRenderItem } from '@shopify/flash-list';
-import { useCallback, type ComponentType } from 'react';
-import { View } from 'react-native';
+import { memo, type ComponentType } from 'react';
 
 import { BookCard, DocumentCard } from './Cards';
-import { type FeedState, usePrimaryAndMiddleFeed, useHighSchoolFeed, useCollegeFeed } from './use-feeds';
-import { chooseFeed, feedView, mixedRowKey } from './feed-rules';
-import {
-  EmptyState,
-  ErrorState,
-  FeedFooter,
-  FeedSeparator,
-  LoadingState,
-  refreshControl,
-  useJoinedRows,
-} from './FeedViews';
-import type { MixedFeedRow } from './types';
+import { FeedList, type JoinedRowProps } from './FeedList';
+import { EmptyState, ErrorState, LoadingState } from './FeedViews';
+import { chooseFeed, DEFAULT_GRADE, feedView, mixedRowKey } from './feed-rules';
+import type { MixedFeedRow, RowId } from './types';
+import { type FeedState, useCollegeFeed, useHighSchoolFeed, usePrimaryAndMiddleFeed } from './use-feeds';
 
-const END_THRESHOLD = 0.35;
-
-/**
- * Rows that arrive above the visible ones (the pinned series after the documents)
- * push the list down instead of being scrolled out of sight.
- */
-export const KEEP_TOP = { disabled: true } as const;
-
-const idKey = (row: { id: number | string }) => String(row.id);
+const idKey = (row: { id: RowId }) => String(row.id);
+const kindOf = (row: MixedFeedRow) => row.kind;
+const empty = <EmptyState />;
 
 /** The loading or error view a feed shows in place of its list; null once the list shows. */
 function feedStatus(feed: FeedState<unknown>) {
@@ -35,82 +20,55 @@ function feedStatus(feed: FeedState<unknown>) {
   return null;
 }
 
+/** A row of the primary and junior-high feed: a document or a book. */
+const MixedRow = memo(function MixedRow({ item, first, last }: JoinedRowProps<MixedFeedRow>) {
+  return item.kind === 'document' ? (
+    <DocumentCard item={item.data} first={first} last={last} />
+  ) : (
+    <BookCard item={item.data} first={first} last={last} />
+  );
+});
+
+interface FeedBodyProps<Row> {
+  feed: FeedState<Row>;
+  rowKey: (row: Row) => string;
+  Card: ComponentType<JoinedRowProps<Row>>;
+  getItemType?: (row: Row) => string;
+  /** Pages on as it nears its end, with the paging footer under the rows. */
+  paged: boolean;
+}
+
+/** A feed's loading or error view, else its rows: one `Card` a row, joined into one card. */
+function FeedBody<Row>({ feed, rowKey, Card, getItemType, paged }: FeedBodyProps<Row>) {
+  const status = feedStatus(feed);
+  if (status) return status;
+  return (
+    <FeedList
+      testID="recommend-feed"
+      rows={feed.rows}
+      rowKey={rowKey}
+      getItemType={getItemType}
+      Card={Card}
+      empty={empty}
+      paging={paged ? { loading: feed.loadingMore, isOver: feed.isOver } : undefined}
+      onEndReached={paged ? feed.loadMore : undefined}
+      refreshing={feed.refreshing && feed.rows.length > 0}
+      onRefresh={feed.refresh}
+    />
+  );
+}
+
 export function PrimaryAndMiddleFeed({ grade }: { grade?: number }) {
   const feed = usePrimaryAndMiddleFeed(grade);
-  const count = feed.rows.length;
-  const renderItem: ListRenderItem<MixedFeedRow> = useCallback(
-    ({ item, index }) =>
-      item.kind === 'document' ? (
-        <DocumentCard item={item.data} first={index === 0} last={index === count - 1} />
-      ) : (
-        <BookCard item={item.data} first={index === 0} last={index === count - 1} />
-      ),
-    [count],
-  );
-  const status = feedStatus(feed);
-  if (status) return status;
-  return (
-    <FlashList
-      testID="recommend-feed"
-      data={feed.rows}
-      keyExtractor={mixedRowKey}
-      getItemType={(row) => row.kind}
-      renderItem={renderItem}
-      ItemSeparatorComponent={FeedSeparator}
-      ListEmptyComponent={EmptyState}
-      ListHeaderComponent={ListTop}
-      ListFooterComponent={ListBottom}
-      refreshControl={refreshControl(feed.refreshing && count > 0, feed.refresh)}
-      showsVerticalScrollIndicator={false}
-      maintainVisibleContentPosition={KEEP_TOP}
-    />
-  );
-}
-
-interface PagedFeedProps<Row extends { id: number | string }> {
-  feed: FeedState<Row>;
-  Card: ComponentType<{ item: Row; first: boolean; last: boolean }>;
-}
-
-/** A feed that pages on as it nears its end, one `Card` a row. */
-function PagedFeed<Row extends { id: number | string }>({ feed, Card }: PagedFeedProps<Row>) {
-  const count = feed.rows.length;
-  const renderItem = useJoinedRows(Card, count);
-  const status = feedStatus(feed);
-  if (status) return status;
-  return (
-    <FlashList
-      testID="recommend-feed"
-      data={feed.rows}
-      keyExtractor={idKey}
-      renderItem={renderItem}
-      ItemSeparatorComponent={FeedSeparator}
-      ListEmptyComponent={EmptyState}
-      ListHeaderComponent={ListTop}
-      ListFooterComponent={count > 0 ? <FeedFooter loading={feed.loadingMore} isOver={feed.isOver} /> : ListBottom}
-      onEndReached={feed.loadMore}
-      onEndReachedThreshold={END_THRESHOLD}
-      refreshControl={refreshControl(feed.refreshing, feed.refresh)}
-      showsVerticalScrollIndicator={false}
-      maintainVisibleContentPosition={KEEP_TOP}
-    />
-  );
+  return <FeedBody feed={feed} rowKey={mixedRowKey} getItemType={kindOf} Card={MixedRow} paged={false} />;
 }
 
 export function HighSchoolFeed({ grade }: { grade: number }) {
-  return <PagedFeed feed={useHighSchoolFeed(grade)} Card={DocumentCard} />;
+  return <FeedBody feed={useHighSchoolFeed(grade)} rowKey={idKey} Card={DocumentCard} paged />;
 }
 
 export function CollegeFeed({ grade }: { grade?: number }) {
-  return <PagedFeed feed={useCollegeFeed(grade)} Card={BookCard} />;
-}
-
-function ListTop() {
-  return <View className="h-gutter" />;
-}
-
-function ListBottom() {
-  return <View className="h-gutter" />;
+  return <FeedBody feed={useCollegeFeed(grade)} rowKey={idKey} Card={BookCard} paged />;
 }
 
 /** The recommend page body: picks the feed by stage; a new grade builds a fresh feed. */
@@ -118,5 +76,5 @@ export function InformationFlow({ grade }: { grade?: number | null }) {
   const choice = chooseFeed(grade);
   if (choice.kind === 'school') return <PrimaryAndMiddleFeed key={choice.key} grade={choice.grade} />;
   if (choice.kind === 'college') return <CollegeFeed key={choice.key} grade={choice.grade} />;
-  return <HighSchoolFeed key={choice.key} grade={choice.grade ?? 33} />;
+  return <HighSchoolFeed key={choice.key} grade={choice.grade ?? DEFAULT_GRADE} />;
 }

@@ -1,10 +1,6 @@
 /** Screens of the content area that later releases build out; each shows its title and the parameters it reads. */
 import { PendingScreen } from '@/core/PendingScreen';
 
-export function StudyScreen() {
-  return <PendingScreen title="学习专区" tab />;
-}
-
 export function ZsgkScreen() {
   return <PendingScreen title="志愿" tab />;
 }
@@ -16,37 +12,4 @@ export interface ZsgkWebScreenProps {
 
 export function ZsgkWebScreen(props: ZsgkWebScreenProps) {
   return <PendingScreen title={props.title || '志愿'} params={{ ...props }} />;
-}
-
-export function BookTopicScreen() {
-  return <PendingScreen title="图书专区" />;
-}
-
-export function DatabaseScreen() {
-  return <PendingScreen title="试卷库" />;
-}
-
-export interface FeatureDocumentScreenProps {
-  tgid: string;
-  name: string;
-}
-
-export function FeatureDocumentScreen(props: FeatureDocumentScreenProps) {
-  return <PendingScreen title={props.name || '专题文档'} params={{ ...props }} />;
-}
-
-export function BookDemandScreen() {
-  return <PendingScreen title="求书" />;
-}
-
-export function CollectionMeScreen() {
-  return <PendingScreen title="我的收藏" />;
-}
-
-export function DownloadMeScreen() {
-  return <PendingScreen title="已购资源" />;
-}
-
-export function ResourceScreen() {
-  return <PendingScreen title="我的求资料" />;
 }

@@ -1,26 +1,23 @@
 /** The user's subscriptions: the home tab's "订阅" page and the "我的订阅" screen. */
-import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import type { ListRenderItem } from '@shopify/flash-list';
+import useMemoizedFn from 'ahooks/lib/useMemoizedFn';
 import { Stack } from 'expo-router';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback } from 'react';
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
-import { http } from '@/core/http';
 import type { LoginInfo } from '@/core/types';
+import { usePagedList, type UsePagedListOptions } from '@/core/use-paged-list';
 import { openWebPage } from '@/core/utils';
 import { Button, Palette } from '@/ui';
+import { Action } from '@/ui/overlay';
 
-import { DocumentFeedCard, DocumentFeedSeparator } from './Cards';
-import { EmptyState, ErrorState, FeedFooter, LoadingState, refreshControl, useJoinedRows } from './FeedViews';
-import { KEEP_TOP } from './InformationFlow';
-import { nextSubscriptionPage, RSS_QUERY, subscriptionUrl } from './subscription-rules';
+import { cancelSubscription, fetchSubscriptions } from './api';
+import { DocumentFeedCard } from './Cards';
+import { FeedList, type JoinedRowProps, pagedListProps } from './FeedList';
+import { NO_REPLY_MESSAGE } from './messages';
+import { EmptyState, ErrorState, LoadingState } from './FeedViews';
+import { nextSubscriptionPage, subscriptionUrl } from './subscription-rules';
 import type { SubscriptionItem } from './types';
-
-export const SUBSCRIBED_LIST_API = '/api/need_auth/rss/get_subscribed_list';
-export const CANCEL_SUBSCRIBED_API = '/api/need_auth/rss/cancel_subscribed';
-
-interface SubscribedListReply {
-  list?: { data?: SubscriptionItem[] | null } | null;
-}
 
 function openSubscription(item: SubscriptionItem) {
   const url = subscriptionUrl(item);
@@ -29,97 +26,24 @@ function openSubscription(item: SubscriptionItem) {
 
 const keyOf = (item: SubscriptionItem) => String(item.id);
 
-interface ListState {
-  rows: SubscriptionItem[];
-  /** The page to ask for next; null once the list is over. */
-  next: number | null;
-  loading: boolean;
-  failed: boolean;
-  loaded: boolean;
-}
-
-const EMPTY: ListState = { rows: [], next: 1, loading: false, failed: false, loaded: false };
-
-function fetchSubscriptions(page: number, errMsg: boolean) {
-  return http
-    .get<SubscribedListReply>(SUBSCRIBED_LIST_API, { params: { ...RSS_QUERY, page }, errMsg })
-    .then((reply) => reply?.list ?? null)
-    .catch(() => null);
-}
-
-/** The list after page `page` came back (`list` null: it failed and leaves rows and paging as they were). */
-export function applySubscriptionPage(
-  state: ListState,
-  page: number,
-  list: { data?: SubscriptionItem[] | null } | null,
-): ListState {
-  if (!list) return { ...state, loading: false, failed: page === 1 ? true : state.failed };
-  const received = list.data ?? [];
-  return {
-    rows: page === 1 ? received : [...state.rows, ...received],
-    next: nextSubscriptionPage(page, received.length),
-    loading: false,
-    failed: false,
-    loaded: true,
-  };
-}
-
 /**
- * A page-numbered subscription list. Page 1 replaces the rows, later pages are
- * appended; a newer run drops the reply of an older one.
+ * A page-numbered subscription list on the paged-list hook: page 1 replaces
+ * the rows, later pages are appended as they come (no de-duplication), and a
+ * newer run drops the reply of an older one. No reply and a refusal both
+ * count as a failed page.
  */
-function useSubscriptionList(errMsg: boolean, startLoading: boolean) {
-  const [state, setState] = useState<ListState>({ ...EMPTY, loading: startLoading });
-  const run = useRef(0);
-  const busy = useRef(false);
-
-  /** Requests a page; the state changes when its reply is in. */
-  const request = useCallback(
-    (page: number) => {
-      const id = ++run.current;
-      busy.current = true;
-      return fetchSubscriptions(page, errMsg).then((list) => {
-        if (id !== run.current) return;
-        busy.current = false;
-        setState((s) => applySubscriptionPage(s, page, list));
-      });
+function useSubscriptionList(errMsg: boolean, list: Omit<UsePagedListOptions<SubscriptionItem, number>, 'fetchPage'>) {
+  return usePagedList<SubscriptionItem, number>({
+    fetchPage: async (page = 1) => {
+      const rows = await fetchSubscriptions(page, errMsg);
+      if (rows === undefined) return undefined;
+      return { rows, next: nextSubscriptionPage(page, rows.length) };
     },
-    [errMsg],
-  );
-
-  /** Marks the start of a run, then requests the page (for presses and list events). */
-  const load = useCallback(
-    (page: number) => {
-      setState((s) => ({ ...s, loading: true, failed: page === 1 ? false : s.failed }));
-      return request(page);
-    },
-    [request],
-  );
-
-  const { loaded, next } = state;
-  const loadMore = useCallback(() => {
-    if (busy.current || !loaded || next === null) return;
-    void load(next);
-  }, [loaded, next, load]);
-
-  /** Drops the reply of any run on its way. */
-  const invalidate = useCallback(() => {
-    run.current += 1;
-    busy.current = false;
-  }, []);
-
-  return { state, setState, request, load, loadMore, invalidate };
+    ...list,
+  });
 }
 
-const SubscriptionFeedRow = memo(function SubscriptionFeedRow({
-  item,
-  first,
-  last,
-}: {
-  item: SubscriptionItem;
-  first: boolean;
-  last: boolean;
-}) {
+const SubscriptionFeedRow = memo(function SubscriptionFeedRow({ item, first, last }: JoinedRowProps<SubscriptionItem>) {
   const onPress = useCallback(() => openSubscription(item), [item]);
   return (
     <DocumentFeedCard
@@ -137,30 +61,14 @@ export interface SubscribedFlowProps {
   goLogin: () => void;
 }
 
+const feedEmpty = <EmptyState text="暂无订阅内容" icon="notifications-outline" />;
+
 /** The home tab's "订阅" page. */
 export function SubscribedFlow({ loginInfo, goLogin }: SubscribedFlowProps) {
+  // With a user, page 1 loads at once; a new user (or none) starts the list afresh, with no rows.
   const userId = loginInfo?.id ?? null;
-  const { state, setState, request, load, loadMore, invalidate } = useSubscriptionList(false, userId !== null);
-  const [refreshing, setRefreshing] = useState(false);
-
-  // A new user (or none) starts the list afresh.
-  const [seenUser, setSeenUser] = useState(userId);
-  if (seenUser !== userId) {
-    setSeenUser(userId);
-    setState({ ...EMPTY, loading: userId !== null });
-  }
-  useEffect(() => {
-    invalidate();
-    if (userId !== null) void request(1);
-  }, [userId, request, invalidate]);
-
-  const refresh = useCallback(() => {
-    setRefreshing(true);
-    void load(1).finally(() => setRefreshing(false));
-  }, [load]);
-
-  const count = state.rows.length;
-  const renderItem = useJoinedRows(SubscriptionFeedRow, count);
+  const list = useSubscriptionList(false, { ready: userId !== null, deps: [userId], clearOnReload: true });
+  const count = list.rows.length;
 
   if (!loginInfo) {
     return (
@@ -170,28 +78,31 @@ export function SubscribedFlow({ loginInfo, goLogin }: SubscribedFlowProps) {
       </View>
     );
   }
-  if (state.loading && count === 0) return <LoadingState text="正在加载订阅内容…" />;
-  if (state.failed && count === 0) return <ErrorState onRetry={refresh} text="订阅内容加载失败" />;
+  if (list.loading && count === 0) return <LoadingState text="正在加载订阅内容…" />;
+  if (list.failure?.page === 'first' && count === 0) {
+    return <ErrorState onRetry={list.refresh} text="订阅内容加载失败" />;
+  }
   return (
-    <FlashList
+    <FeedList
       testID="subscribed-feed"
-      data={state.rows}
-      keyExtractor={keyOf}
-      renderItem={renderItem}
-      ItemSeparatorComponent={DocumentFeedSeparator}
-      ListHeaderComponent={<View className="h-gutter" />}
-      ListEmptyComponent={<EmptyState text="暂无订阅内容" icon="notifications-outline" />}
-      ListFooterComponent={count > 0 ? <FeedFooter loading={state.loading} isOver={state.next === null} /> : null}
-      onEndReached={loadMore}
-      onEndReachedThreshold={0.35}
-      refreshControl={refreshControl(refreshing, refresh)}
-      showsVerticalScrollIndicator={false}
-      maintainVisibleContentPosition={KEEP_TOP}
+      {...pagedListProps(list)}
+      rowKey={keyOf}
+      Card={SubscriptionFeedRow}
+      empty={feedEmpty}
+      refreshing={list.refreshing}
+      onRefresh={list.refresh}
     />
   );
 }
 
-function SubscriptionRow({ item, onCancel }: { item: SubscriptionItem; onCancel: (item: SubscriptionItem) => void }) {
+/** A row of "我的订阅"; redraws only when its record or the cancel handler changes. */
+const SubscriptionRow = memo(function SubscriptionRow({
+  item,
+  onCancel,
+}: {
+  item: SubscriptionItem;
+  onCancel: (item: SubscriptionItem) => void;
+}) {
   return (
     <View className="mx-gutter mb-gutter rounded-card bg-bg-surface p-4">
       <Pressable accessibilityRole="button" onPress={() => openSubscription(item)}>
@@ -211,71 +122,59 @@ function SubscriptionRow({ item, onCancel }: { item: SubscriptionItem; onCancel:
       </View>
     </View>
   );
-}
+});
 
 /** "我的订阅": the user's subscriptions, each with "取消订阅". */
 export function SubscribedMeScreen() {
-  const { state, request, load, loadMore } = useSubscriptionList(true, true);
+  // Page 1 loads when the screen mounts; a reload keeps the rows until page 1 replaces them.
+  const list = useSubscriptionList(true, {});
+  const { reload } = list;
 
-  useEffect(() => {
-    void request(1);
-  }, [request]);
+  const cancel = useMemoizedFn(async (item: SubscriptionItem) => {
+    const seriesId = item.seriesdocument?.id;
+    if (seriesId === undefined || seriesId === null || seriesId === '') return;
+    let reply: unknown;
+    try {
+      reply = await cancelSubscription(seriesId);
+    } catch {
+      // The client has shown the server's message; the row stays.
+      return;
+    }
+    if (reply === undefined) {
+      // No reply: the subscription may stand, so the list stays as it is.
+      Action.toast({ content: NO_REPLY_MESSAGE });
+      return;
+    }
+    reload();
+  });
 
-  const cancel = useCallback(
-    async (item: SubscriptionItem) => {
-      const seriesId = item.seriesdocument?.id;
-      if (seriesId === undefined || seriesId === null || seriesId === '') return;
-      try {
-        await http.post(CANCEL_SUBSCRIBED_API, { ...RSS_QUERY, data_id: seriesId }, { successMsg: true });
-      } catch {
-        return;
-      }
-      void load(1);
-    },
-    [load],
-  );
-
+  const onCancel = useMemoizedFn((item: SubscriptionItem) => void cancel(item));
   const renderItem: ListRenderItem<SubscriptionItem> = useCallback(
-    ({ item }) => <SubscriptionRow item={item} onCancel={(row) => void cancel(row)} />,
-    [cancel],
+    ({ item }) => <SubscriptionRow item={item} onCancel={onCancel} />,
+    [onCancel],
   );
 
-  const count = state.rows.length;
-  const empty = state.loaded ? (
+  const loading = list.loading || list.loadingMore;
+  const empty = list.loaded ? (
     <View className="items-center py-section">
       <Text className="text-small text-ink-tertiary">暂无订阅</Text>
     </View>
-  ) : state.loading ? (
+  ) : loading ? (
     <View className="items-center py-section">
       <ActivityIndicator color={Palette.brand500} />
     </View>
   ) : null;
-  const footer =
-    count === 0 ? null : state.loading ? (
-      <View className="items-center py-gutter">
-        <ActivityIndicator testID="subscribed-footer-spinner" color={Palette.brand500} />
-      </View>
-    ) : state.next === null ? (
-      <View className="items-center py-gutter">
-        <Text className="text-caption text-ink-tertiary">没有更多了</Text>
-      </View>
-    ) : null;
 
   return (
     <View className="flex-1 bg-bg-base">
       <Stack.Screen options={{ headerShown: true, title: '我的订阅' }} />
-      <FlashList
+      <FeedList
         testID="subscribed-me-list"
-        data={state.rows}
-        keyExtractor={keyOf}
+        {...pagedListProps(list)}
+        rowKey={keyOf}
         renderItem={renderItem}
-        ListHeaderComponent={<View className="h-gutter" />}
-        ListEmptyComponent={empty}
-        ListFooterComponent={footer}
-        onEndReached={loadMore}
-        onEndReachedThreshold={0.3}
-        showsVerticalScrollIndicator={false}
-        maintainVisibleContentPosition={KEEP_TOP}
+        empty={empty}
+        endThreshold={0.3}
       />
     </View>
   );

@@ -3,6 +3,7 @@
  * de-duplicated, when a paged list has ended. The book zone keeps rules of its
  * own with other behaviour, so the feed's versions carry "feed" in their names.
  */
+import { asObject, asRowId, asText, readRows, type Json } from './shape-rules';
 import type { BookItem, CursorPage, DocumentItem, MixedFeedRow, NumberedPage, RowId } from './types';
 
 /** The grade a feed uses when none is known. */
@@ -98,4 +99,102 @@ export function feedView(state: { loading: boolean; failed: boolean; rows: numbe
   if (state.rows === 0 && state.loading) return 'loading';
   if (state.rows === 0 && state.failed) return 'error';
   return 'list';
+}
+
+/* Readers: the shapes of the feed replies, checked where they enter. */
+
+/** A document row, or null when it has no usable id; fields of the wrong kind read as absent. */
+export function readDocumentRow(raw: Json): DocumentItem | null {
+  const id = asRowId(raw.id);
+  if (id === null) return null;
+  return {
+    ...raw,
+    id,
+    title: asText(raw.title) ?? '',
+    time: asText(raw.time),
+    pic: asText(raw.pic),
+    is_top: typeof raw.is_top === 'boolean' || typeof raw.is_top === 'number' ? raw.is_top : null,
+    series_cover: asText(raw.series_cover),
+    cover: asText(raw.cover),
+  };
+}
+
+/** A book row, or null when it has no usable id. */
+export function readBookRow(raw: Json): BookItem | null {
+  const id = asRowId(raw.id);
+  if (id === null) return null;
+  const book = asObject(raw.book);
+  return {
+    ...raw,
+    id,
+    title: asText(raw.title) ?? '',
+    lanmu_id: asRowId(raw.lanmu_id),
+    kemu: asText(raw.kemu),
+    nianji: asText(raw.nianji),
+    nianfen: asRowId(raw.nianfen),
+    book: book ? { ...book, fengmian: asText(book.fengmian), chubanshe: asText(book.chubanshe) } : null,
+  };
+}
+
+/** The home data of the primary and junior-high feed; a reply of the wrong shape holds no rows. */
+export function readHomeData(data: unknown): { documents: DocumentItem[]; books: BookItem[] } {
+  const reply = asObject(data);
+  return {
+    documents: readRows(asObject(reply?.documents)?.data, readDocumentRow),
+    books: readRows(asObject(reply?.books)?.data, readBookRow),
+  };
+}
+
+/** The pinned series; a reply of the wrong shape has none. */
+export function readPinnedSeries(data: unknown): DocumentItem[] {
+  return readRows(asObject(data)?.series_top_list, readDocumentRow);
+}
+
+/** A cursor slice under `page_info`; without one (or of the wrong shape) an empty slice that ends the list. */
+export function readCursorSlice(data: unknown): { rows: DocumentItem[]; next_cursor: string | number | null } {
+  const page = asObject(asObject(data)?.page_info);
+  return { rows: readRows(page?.data, readDocumentRow), next_cursor: asRowId(page?.next_cursor) };
+}
+
+/**
+ * A numbered page under `page_info`, its rows checked. `next_page` is kept only
+ * when the reply carries the key, since the next-page rule tells the two apart.
+ */
+export function readNumberedSlice(data: unknown): NumberedPage<BookItem> & { data: BookItem[] } {
+  const page = asObject(asObject(data)?.page_info);
+  const slice: NumberedPage<BookItem> & { data: BookItem[] } = {
+    data: readRows(page?.data, readBookRow),
+    current_page: asRowId(page?.current_page),
+  };
+  if (page && Object.prototype.hasOwnProperty.call(page, 'next_page')) slice.next_page = asRowId(page.next_page);
+  return slice;
+}
+
+/**
+ * List keys for rows whose own keys may repeat (a document twice in one reply,
+ * a row repeated on a later page): the first occurrence keeps its key, later
+ * ones get "#2", "#3"... so every row stays on screen. A key depends only on
+ * the rows before it, so appending rows leaves the keys of the held ones as
+ * they were.
+ */
+export function occurrenceKeys<T>(rows: readonly T[], keyOf: (row: T) => string): string[] {
+  const taken = new Set<string>();
+  const seen = new Map<string, number>();
+  return rows.map((row) => {
+    const key = keyOf(row);
+    if (!taken.has(key)) {
+      taken.add(key);
+      seen.set(key, 1);
+      return key;
+    }
+    let n = seen.get(key) ?? 1;
+    let candidate: string;
+    do {
+      n += 1;
+      candidate = `${key}#${n}`;
+    } while (taken.has(candidate));
+    seen.set(key, n);
+    taken.add(candidate);
+    return candidate;
+  });
 }

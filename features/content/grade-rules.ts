@@ -3,12 +3,13 @@
  * the stage press, what "确定" does and what the save sends.
  */
 import { GRADE_DATE } from '@/core/grades';
+import { StorageKeys } from '@/core/storage-common';
 
 import { DEFAULT_GRADE } from './feed-rules';
 import { findProvince, PROVINCES, provinceCodeText, type Province } from './provinces';
 
 /** Device key of the grade chosen on this device (a grade code, stored as a number). */
-export const LOCAL_GRADE_KEY = 'local_grade';
+export const LOCAL_GRADE_KEY = StorageKeys.LocalGrade;
 
 /** The account fields the sheet and the home header read. */
 export interface GradeAccount {
@@ -43,12 +44,26 @@ export interface SheetFacts {
   accountProvinceCode: string;
 }
 
-/** The sheet's state when it mounts: the stored grade wins over the account's. */
+/** A grade code, or undefined for none (absent, 0, or not a number). */
+export function gradeOrNone(value: unknown): number | undefined {
+  return typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : undefined;
+}
+
+/**
+ * The one precedence rule of the selected grade: the account's grade, then
+ * the one stored on this device, then none. (The home tab stores the
+ * account's grade at every start and log-in, so the two agree once it ran.)
+ */
+export function selectGrade(accountGrade: unknown, storedGrade: unknown): number | undefined {
+  return gradeOrNone(accountGrade) ?? gradeOrNone(storedGrade);
+}
+
+/** The sheet's state when it mounts: the selected grade, else the default. */
 export function initialSheetState(
   account: GradeAccount | null | undefined,
   storedGrade: number | null | undefined,
 ): SheetState {
-  const grade = storedGrade || account?.grade || DEFAULT_GRADE;
+  const grade = selectGrade(account?.grade, storedGrade) ?? DEFAULT_GRADE;
   return {
     identity: account?.identity || 1,
     grade,

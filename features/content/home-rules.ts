@@ -1,14 +1,6 @@
-/** Plain rules of the home tab's header: the grade it uses and the province it names. */
+/** Plain rules of the home tab's header: the province it names and the grade control's texts. */
 import type { GradeAccount } from './grade-rules';
 import { findProvince, provinceCodeText } from './provinces';
-
-/** The grade of the home tab: the device's choice, else the account's, else none. */
-export function resolveHomeGrade(
-  localGrade: number | null | undefined,
-  accountGrade: number | null | undefined,
-): number | undefined {
-  return localGrade || accountGrade || undefined;
-}
 
 /** The province code as text: the account's, else the client-IP lookup's, else "". */
 export function homeProvinceCode(

@@ -1,4 +1,6 @@
 /** The provinces a user can choose, in chip order ("00", the whole country, last). */
+import { asText } from './shape-rules';
+
 export interface Province {
   /** Two-digit text code. */
   code: string;
@@ -50,7 +52,7 @@ export function findProvince(code: string): Province | undefined {
   return code ? PROVINCES.find((row) => row.code === code) : undefined;
 }
 
-/** A province code as text ("" when there is none). */
-export function provinceCodeText(code: string | number | null | undefined): string {
-  return code === null || code === undefined ? '' : String(code);
+/** A province code as text ("" when there is none or it is neither text nor number). */
+export function provinceCodeText(code: unknown): string {
+  return asText(code) ?? '';
 }

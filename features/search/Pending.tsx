@@ -1,10 +1,6 @@
 /** Screens of search and recognition that later releases build out; each shows its title and the parameters it reads. */
 import { PendingScreen } from '@/core/PendingScreen';
 
-export function SearchScreen() {
-  return <PendingScreen title="搜索" />;
-}
-
 export function SearchDocScreen() {
   return <PendingScreen title="搜题识卷" />;
 }

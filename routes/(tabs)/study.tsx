@@ -1,4 +1,4 @@
-import { StudyScreen } from '@/features/content/Pending';
+import { StudyScreen } from '@/features/content/StudyScreen';
 
 export default StudyScreen;
 export { RouteErrorBoundary as ErrorBoundary } from '@/core/RouteErrorBoundary';

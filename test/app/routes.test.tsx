@@ -1,6 +1,7 @@
-import { screen } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import { Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
+import { Text } from 'react-native';
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -40,21 +41,22 @@ describe('route table', () => {
     }
   });
 
+  it('(tabs)/study renders the study screen', async () => {
+    const file = '(tabs)/study';
+    renderRouter(
+      { _layout: () => <Stack />, index: () => null, [file]: require(path.join(ROUTES, file)).default },
+      { initialUrl: '/study' },
+    );
+    expect(await screen.findByTestId('study-screen')).toBeTruthy();
+  });
+
   it.each([
-    ['(tabs)/study', '学习专区'],
     ['(tabs)/zsgk', '志愿'],
     ['(tabs)/task', '任务中心'],
     ['(tabs)/me', '我的'],
-    ['book-topic', '图书专区'],
-    ['database', '试卷库'],
-    ['book-demand', '求书'],
-    ['collection-me', '我的收藏'],
-    ['download-me', '已购资源'],
-    ['resource', '我的求资料'],
     ['search', '搜索'],
     ['search-doc', '搜题识卷'],
     ['scan', '扫一扫'],
-    ['login', '登录'],
     ['about', '关于我们'],
     ['account-binding', '账号绑定'],
     ['account-cancel', '注销账号'],
@@ -104,7 +106,6 @@ describe('route table', () => {
     ['/email-binding?email=a%40b.cn', 'email-binding', '绑定邮箱', ['email: a@b.cn']],
     ['/scan-pay?order_no=N1&payment_money=9.9', 'scan-pay', '扫码支付', ['order_no: N1', 'payment_money: 9.9']],
     ['/contribute-post', 'contribute-post', '投稿', ['id: 0', 'title: 0']],
-    ['/feature-document?tgid=7&name=%E4%B8%93%E9%A2%98', 'feature-document', '专题', ['tgid: 7', 'name: 专题']],
     ['/zsgk-web?uri=https%3A%2F%2Fx.cn&title=T', 'zsgk-web', 'T', ['uri: https://x.cn', 'title: T']],
   ])('%s renders its title and parameters', async (url, file, title, params) => {
     renderRouter(
@@ -117,5 +118,26 @@ describe('route table', () => {
     );
     expect((await screen.findAllByText(title)).length).toBeGreaterThan(0);
     for (const line of params) expect(screen.getByText(line)).toBeTruthy();
+  });
+
+  it.each([
+    ['/book-topic', 'book-topic', '书籍专区'],
+    ['/database', 'database', '资源库'],
+    ['/feature-document?tgid=7&name=%E4%B8%93%E9%A2%98', 'feature-document', '专题'],
+    ['/feature-document?tgid=7', 'feature-document', '专题征稿'],
+  ])('%s renders its screen (%s) under the header %s', async (url, file, title) => {
+    // The native header does not render under jest: a JS header shows the title the screen sets.
+    const Layout = () => (
+      <Stack screenOptions={{ header: ({ options }) => <Text testID="header">{options.title}</Text> }} />
+    );
+    renderRouter(
+      { _layout: Layout, index: () => null, [file]: require(path.join(ROUTES, file)).default },
+      { initialUrl: url },
+    );
+    await waitFor(() => expect(screen.getByTestId('header')).toHaveTextContent(title));
+    // Let the screen's first request and its list's first frame land (the router runs a fake clock).
+    await act(async () => {
+      jest.advanceTimersByTime(50);
+    });
   });
 });

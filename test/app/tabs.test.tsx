@@ -12,13 +12,15 @@ import { agreeToTerms, forgetConsent } from '../startup';
 
 // The whole app starts behind the gate: allow for a loaded machine.
 const SLOW = { timeout: 5_000 };
+// The first test also pays for loading every route module.
+jest.setTimeout(20_000);
 
 const ROUTES = path.join(__dirname, '../../routes');
 const FIVE = ['首页', '学习专区', '任务中心', '志愿', '我的'];
 
 beforeEach(() => {
   setAtomValue(AuditAtom, false);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'info').mockImplementation(() => undefined);
 });
 
 afterEach(() => jest.restoreAllMocks());

@@ -181,9 +181,9 @@ describe('onMessage: actions', () => {
 
   // A frame inside a service page may pass the sender check (some web views report the top
   // page's address for every frame): still no page reaches the app's own keys.
-  it.each(['token', 'device_id', 'policy_agreement', 'hot_update_guard', 'local_grade', 'last_login_user_id'])(
+  it.each(Object.values(StorageKeys) as string[])(
     'setPrefs from a service page never writes the app key %s',
-    (key) => {
+    (key: string) => {
       storage.set(key, 'app value');
       setup().send({ action: 'setPrefs', key, value: 'page value' });
       expect(storage.getString(key)).toBe('app value');
@@ -215,8 +215,8 @@ describe('onMessage: actions', () => {
     event('dance', { a: 1 });
     event('readMessage');
     expect(warn.mock.calls).toEqual([
-      ['[bridge] 未处理的 action:', 'fly'],
-      ['[bridge] 未处理的 sendEvent:', 'dance', { a: 1 }],
+      ['[bridge] 未处理的 action: fly'],
+      ['[bridge] 未处理的 sendEvent: dance {"a":1}'],
     ]);
   });
 });

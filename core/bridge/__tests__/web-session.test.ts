@@ -23,7 +23,7 @@ afterEach(() => {
 describe('ending the web session', () => {
   it('clears what pages stored and the cookies, keeps the app keys and starts a new mark', async () => {
     storage.set(StorageKeys.DeviceId, 'device-1');
-    storage.set('local_grade', 33);
+    storage.set(StorageKeys.LocalGrade, 33);
     writePagePref('grade', '31');
     writePagePref('token', 'page-token');
     const cookies = jest.spyOn(webCookies, 'clearAll');
@@ -32,7 +32,7 @@ describe('ending the web session', () => {
     endWebSession();
     expect(readPagePrefs()).toEqual({});
     expect(storage.getString(StorageKeys.DeviceId)).toBe('device-1');
-    expect(storage.getNumber('local_grade')).toBe(33);
+    expect(storage.getNumber(StorageKeys.LocalGrade)).toBe(33);
     expect(cookies).toHaveBeenCalledTimes(1);
     expect(currentWebSession()).toBe('1');
     endWebSession();

@@ -17,7 +17,7 @@ import {
 import { CONSUME_RECORD_PATH, GUIDE_LIST_PATH, ORDER_LIST_PATH } from '@/core/chat-home/requests';
 import { config } from '@/core/config';
 import { wechat } from '@/core/platform/wechat';
-import { storage } from '@/core/storage';
+import { StorageKeys, storage } from '@/core/storage';
 import type { LoginInfo } from '@/core/types';
 import { demoApi } from '@/test/demoApi';
 import { clearOverlays } from '@/test/overlay';
@@ -78,7 +78,7 @@ beforeEach(() => {
   clearCache();
   storage.clearAll();
   setAtomValue(LoginInfoAtom, null);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'info').mockImplementation(() => undefined);
 });
 afterEach(() => {
   clearOverlays();
@@ -87,7 +87,7 @@ afterEach(() => {
 });
 
 function logIn(record: LoginInfo = user) {
-  storage.set('token', 'tk');
+  storage.set(StorageKeys.Token, 'tk');
   act(() => setAtomValue(LoginInfoAtom, record));
 }
 

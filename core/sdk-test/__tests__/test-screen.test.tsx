@@ -6,7 +6,7 @@ import { makeOnePass, type OnePass } from '@/core/platform/onepass-common';
 import { DEMO_ONE_PASS_TOKEN, onePassTwin } from '@/core/platform/onepass-twin';
 import { wechat, weChatTwin } from '@/core/platform/wechat';
 import { TestScreen } from '@/core/sdk-test/TestScreen';
-import { onePassPageConfig, useOnePass } from '@/core/platform/use-one-pass';
+import { onePassPageConfig, operatorName, useOnePass } from '@/core/platform/use-one-pass';
 import { Action } from '@/ui/overlay';
 
 // The screens run against the stand-in SDK; one case below swaps in a build without any SDK.
@@ -31,7 +31,7 @@ beforeEach(() => {
   weChatTwin.reset();
   toast = jest.spyOn(Action, 'toast').mockReturnValue('action_0');
   warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  log = jest.spyOn(console, 'info').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -86,7 +86,7 @@ describe('TestScreen: WeChat', () => {
     arrange();
     await renderScreen();
     await press('微信登录');
-    expect(warn).toHaveBeenCalledWith('微信登录失败', expect.any(Error));
+    expect(warn).toHaveBeenCalledWith(expect.stringMatching(/^\[sdk-test\] 微信登录失败 Error: /));
     expect(toasts()).toEqual(['微信登录异常，请稍后再试']);
   });
 });
@@ -138,7 +138,7 @@ describe('TestScreen: one-click login', () => {
     await flush();
     await flush();
     expect(onePassTwin.calls.opened).toBe(1);
-    expect(onePassTwin.calls.pageConfig?.slogan).toBe('中国移动提供认证服务');
+    expect(onePassTwin.calls.pageConfig?.sloganText).toBe('中国移动提供认证服务');
     expect(onePassTwin.calls.quit).toBe(1);
     expect(log).toHaveBeenCalledWith('[sdk-test] one-click login token arrived');
     expect(JSON.stringify(log.mock.calls)).not.toContain(DEMO_ONE_PASS_TOKEN);
@@ -199,9 +199,9 @@ describe('useOnePass', () => {
     expect(result.current.status).toBe('loading');
   });
 
-  it('lays out the page with the app agreements and no carrier line for an unknown carrier', () => {
-    const config = onePassPageConfig('');
-    expect(config.slogan).toBe('');
-    expect(config.agreements.map((item) => item.title)).toEqual(['用户协议', '隐私政策']);
+  it('lays out the page with the operator in its slogan and the app agreement', () => {
+    const config = onePassPageConfig(operatorName('CUCC'));
+    expect(config.sloganText).toBe('中国联通提供认证服务');
+    expect(config.appPrivacyOneName).toBe('《Tarnelo协议》');
   });
 });

@@ -24,7 +24,7 @@ jest.mock('@/core/analytics', () => ({
 const ROUTES = path.join(__dirname, '../../../routes');
 
 beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'info').mockImplementation(() => undefined);
   jest.spyOn(console, 'info').mockImplementation(() => undefined);
 });
 

@@ -9,6 +9,11 @@ import {
   markPinned,
   mixedFeedRows,
   mixedRowKey,
+  occurrenceKeys,
+  readCursorSlice,
+  readHomeData,
+  readNumberedSlice,
+  readPinnedSeries,
 } from '../feed-rules';
 import type { DocumentItem, NumberedPage } from '../types';
 
@@ -148,5 +153,134 @@ describe('feedView', () => {
     [{ loading: false, failed: false, rows: 0 }, 'list'],
   ])('%p shows %s', (state, view) => {
     expect(feedView(state)).toBe(view);
+  });
+});
+
+describe('feed readers', () => {
+  it('read the rows of well-formed replies, converting number texts and dropping rows without an id', () => {
+    expect(
+      readHomeData({
+        documents: { data: [{ id: 1, title: 'a', pic: 'p.png' }, { title: 'no id' }, null] },
+        books: { data: [{ id: '2', title: 7, book: { fengmian: 'f.png', chubanshe: ['x'] } }] },
+      }),
+    ).toMatchObject({
+      documents: [{ id: 1, title: 'a', pic: 'p.png' }],
+      books: [{ id: '2', title: '7', book: { fengmian: 'f.png', chubanshe: null } }],
+    });
+    expect(readCursorSlice({ page_info: { data: [{ id: 3, title: 't' }], next_cursor: 'p2' } })).toEqual({
+      rows: [expect.objectContaining({ id: 3 })],
+      next_cursor: 'p2',
+    });
+  });
+
+  it.each<[string, unknown, NumberedPage<unknown>]>([
+    ['a reply with next_page keeps it', { page_info: { data: [], next_page: 0, current_page: 1 } }, { next_page: 0 }],
+    [
+      'a reply without next_page has no such key',
+      { page_info: { data: [], current_page: '2' } },
+      { current_page: '2' },
+    ],
+    ['a next_page of the wrong kind reads as none', { page_info: { next_page: {} } }, { next_page: null }],
+  ])('numbered slice: %s', (_name, reply, expected) => {
+    const slice = readNumberedSlice(reply);
+    expect(slice).toMatchObject(expected);
+    expect('next_page' in slice).toBe('next_page' in expected);
+  });
+
+  it.each<[string, unknown]>([
+    ['an object', { 0: { id: 1, title: 'x' } }],
+    ['a text', 'series'],
+    ['a number', 5],
+    ['null', null],
+  ])('a series_top_list that is %s holds no pinned rows', (_name, list) => {
+    expect(readPinnedSeries({ series_top_list: list })).toEqual([]);
+  });
+
+  /** A small, seeded generator of JSON-like values with the fields the readers look at. */
+  function malformed(seed: number) {
+    let state = seed;
+    const next = () => {
+      state = (state * 1103515245 + 12345) % 2147483648;
+      return state / 2147483648;
+    };
+    const FIELDS = ['id', 'title', 'time', 'pic', 'is_top', 'book', 'fengmian', 'chubanshe', 'data', 'lanmu_id'];
+    const FIELDS_OUTER = ['documents', 'books', 'page_info', 'series_top_list', 'next_cursor', 'next_page', 'list'];
+    const leaves = [null, undefined, 0, -1, 1.5, NaN, Infinity, '', 'x', '12', true, false, { toString: 1 }];
+    const value = (depth: number): unknown => {
+      const roll = next();
+      if (depth <= 0 || roll < 0.35) return leaves[Math.floor(next() * leaves.length)];
+      if (roll < 0.65) return Array.from({ length: Math.floor(next() * 4) }, () => value(depth - 1));
+      const record: Record<string, unknown> = {};
+      for (const name of [...FIELDS, ...FIELDS_OUTER]) if (next() < 0.3) record[name] = value(depth - 1);
+      return record;
+    };
+    const row = () => {
+      const record: Record<string, unknown> = {};
+      for (const name of FIELDS) if (next() < 0.6) record[name] = value(2);
+      return next() < 0.9 ? record : value(1);
+    };
+    const rows = () => (next() < 0.85 ? Array.from({ length: 1 + Math.floor(next() * 4) }, row) : value(2));
+    // Half the replies are random trees; the other half keep the reply's skeleton with malformed parts.
+    if (seed % 2) return value(5);
+    return {
+      documents: { data: rows() },
+      books: { data: rows() },
+      series_top_list: rows(),
+      page_info: { data: rows(), next_cursor: value(1), next_page: value(1), current_page: value(1) },
+    };
+  }
+
+  const isRowId = (id: unknown) => typeof id === 'string' || (typeof id === 'number' && Number.isFinite(id));
+  const isTextOrNone = (value: unknown) => value === null || value === undefined || typeof value === 'string';
+
+  it('never throw on malformed replies, and hand on only rows with an id and texts where texts belong', () => {
+    let read = 0;
+    for (let seed = 1; seed <= 400; seed += 1) {
+      const reply = malformed(seed);
+      const home = readHomeData(reply);
+      const documents = [
+        ...home.documents,
+        ...readPinnedSeries(reply),
+        ...readCursorSlice(reply).rows,
+        ...highSchoolRows(markPinned(readPinnedSeries(reply)), readCursorSlice(reply).rows),
+      ];
+      const books = [...home.books, ...readNumberedSlice(reply).data];
+      read += documents.length + books.length;
+      for (const row of documents) {
+        expect(isRowId(row.id)).toBe(true);
+        expect(typeof row.title).toBe('string');
+        for (const text of [row.time, row.pic, row.cover, row.series_cover]) expect(isTextOrNone(text)).toBe(true);
+      }
+      for (const row of books) {
+        expect(isRowId(row.id)).toBe(true);
+        expect(typeof row.title).toBe('string');
+        expect(isTextOrNone(row.book?.fengmian)).toBe(true);
+        expect(isTextOrNone(row.book?.chubanshe)).toBe(true);
+      }
+      const rows = mixedFeedRows(home.documents, home.books);
+      const keys = occurrenceKeys(rows, mixedRowKey);
+      expect(new Set(keys).size).toBe(rows.length);
+      expect(isRowId(readCursorSlice(reply).next_cursor) || readCursorSlice(reply).next_cursor === null).toBe(true);
+    }
+    // The generator reached the rows, not only the outer shapes.
+    expect(read).toBeGreaterThan(200);
+  });
+});
+
+describe('occurrenceKeys', () => {
+  const self = (key: string) => key;
+  it.each<[string, string[], string[]]>([
+    ['unique keys stay as they are', ['a', 'b'], ['a', 'b']],
+    ['a repeated key gets its occurrence', ['a', 'a', 'b', 'a'], ['a', 'a#2', 'b', 'a#3']],
+    ['a suffix already taken by a row is skipped', ['a#2', 'a', 'a'], ['a#2', 'a', 'a#3']],
+    ['none for no rows', [], []],
+  ])('%s', (_name, rows, keys) => {
+    expect(occurrenceKeys(rows, self)).toEqual(keys);
+  });
+
+  it('keeps the keys of the rows held when rows are appended', () => {
+    const held = ['a', 'b', 'a'];
+    const appended = [...held, 'a', 'c', 'b'];
+    expect(occurrenceKeys(appended, self).slice(0, held.length)).toEqual(occurrenceKeys(held, self));
   });
 });

@@ -6,7 +6,7 @@ import * as httpModule from '@/core/http';
 import { demoApi, type DemoAnswer, type DemoRequest } from '@/test/demoApi';
 import { listFrame } from '@/test/list';
 
-import { FEED_API } from '../use-feeds';
+import { FEED_API } from '../api';
 import { InformationFlow } from '../InformationFlow';
 
 const FAIL: DemoAnswer = { code: 500, msg: '坏了', data: null };
@@ -251,6 +251,58 @@ describe('primary and junior-high feed', () => {
     expect(Math.min(lastDocument, firstBook)).toBeGreaterThan(-1);
     expect(lastDocument).toBeLessThan(firstBook);
     expect(screen.queryByText('没有更多了')).toBeNull();
+  });
+});
+
+describe('malformed replies', () => {
+  const ok = (data: unknown) => ({ code: 0, msg: 'ok', data });
+  it.each<[string, [string, DemoAnswer][], string]>([
+    [
+      'an object series_top_list leaves the documents and no spinner',
+      [
+        [FEED_API.pinned, ok({ series_top_list: { id: 1, title: '系列' } })],
+        [FEED_API.documents, slice([docRow(1)], null)],
+      ],
+      '文档1',
+    ],
+    [
+      'page_info.data as an object reads as no rows',
+      [
+        [FEED_API.pinned, ok({ series_top_list: [] })],
+        [FEED_API.documents, ok({ page_info: { data: { 0: docRow(1) }, next_cursor: 'p2' } })],
+      ],
+      '暂无推荐内容',
+    ],
+    [
+      'a null row, a row without an id and a picture of the wrong kind leave the good rows',
+      [
+        [FEED_API.pinned, ok({ series_top_list: [null, { ...docRow(5), pic: { url: 1 } }] })],
+        [FEED_API.documents, slice([null, { title: '无编号' }, { ...docRow(1), pic: 42, time: [] }], null)],
+      ],
+      '文档5',
+    ],
+  ])('%s', async (_name, answers, shown) => {
+    for (const [path, answer] of answers) demoApi.answer(path, answer);
+    render(<InformationFlow grade={33} />);
+    expect(await screen.findByText(shown, { exact: false })).toBeTruthy();
+    await listFrame();
+    expect(screen.queryByTestId('feed-footer-spinner')).toBeNull();
+    expect(screen.queryByText('正在加载推荐内容…')).toBeNull();
+    expect(screen.queryByText('无编号')).toBeNull();
+  });
+});
+
+describe('primary and junior-high feed keeps every row', () => {
+  it('shows two documents of one id, as the reply holds them', async () => {
+    demoApi.answer(FEED_API.homeData, {
+      code: 0,
+      msg: 'ok',
+      data: { documents: { data: [docRow(1, '同一资料'), docRow(1, '同一资料')] }, books: { data: [] } },
+    });
+    render(<InformationFlow grade={21} />);
+    await screen.findAllByText('同一资料');
+    await listFrame();
+    expect(screen.getAllByText('同一资料')).toHaveLength(2);
   });
 });
 

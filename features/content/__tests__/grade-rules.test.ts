@@ -37,7 +37,8 @@ describe('initial sheet state', () => {
   it.each<[string, GradeAccount | null, number | undefined, object]>([
     ['logged out, nothing stored', null, undefined, { identity: 1, grade: 33, stage: 3, provinceCode: '' }],
     ['account grade 21', { grade: 21, identity: 2 }, undefined, { identity: 2, grade: 21, stage: 2 }],
-    ['a stored grade wins over the account', { grade: 21 }, 41, { grade: 41, stage: 4 }],
+    ['the account grade wins over a stored one', { grade: 21 }, 41, { grade: 21, stage: 2 }],
+    ['a stored grade without an account grade', { grade: 0 }, 41, { grade: 41, stage: 4 }],
     ['a stored 0 counts as none', { grade: 12 }, 0, { grade: 12, stage: 1 }],
     ['a grade outside the table falls back to stage 3', { grade: 55 }, undefined, { grade: 55, stage: 3 }],
     ['the account province as text', { province_code: 44 as unknown as string }, undefined, { provinceCode: '44' }],

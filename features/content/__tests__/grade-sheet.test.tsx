@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { clearCache } from 'ahooks/lib/useRequest';
 
 import { LoginInfoAtom, setAtomValue } from '@/core/atoms';
 import { toLoginInfo } from '@/core/auth';
@@ -8,7 +9,8 @@ import { demoApi } from '@/test/demoApi';
 import { clearOverlays, ids, openIds, pressBack, renderProvider } from '@/test/overlay';
 import { Action } from '@/ui/overlay';
 
-import { openGradeSelect, UPDATE_USER_INFO_API } from '../GradeSelectSheet';
+import { UPDATE_USER_INFO_API } from '../api';
+import { openGradeSelect } from '../GradeSelectSheet';
 import { LOCAL_GRADE_KEY } from '../grade-rules';
 
 const USER_DETAIL = '/api/need_auth/user/detail';
@@ -34,6 +36,7 @@ const radio = (name: string) => screen.getByRole('radio', { name });
 const press = (text: string) => fireEvent.press(screen.getByText(text));
 
 beforeEach(() => {
+  clearCache();
   storage.clearAll();
   setAtomValue(LoginInfoAtom, null);
 });
@@ -110,10 +113,14 @@ describe('with a grade stored', () => {
     expect(onDone).not.toHaveBeenCalled();
   });
 
-  it('wins over the account grade', () => {
+  it('gives way to the account grade, and holds for an account without one', () => {
     storage.set(LOCAL_GRADE_KEY, 12);
     logIn({ grade: 21 });
     open();
+    expect(radio('初一')).toBeChecked();
+    clearOverlays();
+    logIn({ grade: 0 });
+    act(() => openGradeSelect());
     expect(radio('二年级')).toBeChecked();
   });
 });
@@ -182,7 +189,7 @@ describe('a logged-in user', () => {
 
   it.each([
     ['the server refuses', { code: 7, msg: '年级保存失败', data: null }, '年级保存失败'],
-    ['no reply comes', 'no-reply' as const, null],
+    ['no reply comes', 'no-reply' as const, '网络异常，请稍后重试'],
     ['an HTTP error status comes', 502, '网络异常（502）'],
   ])('keeps the sheet open with the choice and stores nothing when %s', async (_name, answer, message) => {
     logIn();

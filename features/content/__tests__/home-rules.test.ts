@@ -1,22 +1,20 @@
-import {
-  gradeControlLabel,
-  gradeControlText,
-  homeProvinceCode,
-  homeProvinceLabel,
-  resolveHomeGrade,
-} from '../home-rules';
+import { selectGrade } from '../grade-rules';
+import { gradeControlLabel, gradeControlText, homeProvinceCode, homeProvinceLabel } from '../home-rules';
 import { nextSubscriptionPage, subscriptionUrl } from '../subscription-rules';
 import { config } from '@/core/config';
 
-describe('home grade', () => {
+describe("selected grade: the account's, then the stored one, then none", () => {
   it.each([
-    [31, 21, 31],
-    [undefined, 21, 21],
-    [0, 21, 21],
-    [undefined, 0, undefined],
+    [21, 31, 21],
+    [21, undefined, 21],
+    [0, 31, 31],
+    [undefined, 31, 31],
+    [null, 0, undefined],
     [undefined, undefined, undefined],
-  ])('local %p and account %p give %p', (local, account, grade) => {
-    expect(resolveHomeGrade(local, account)).toBe(grade);
+    ['21', 31, 31],
+    [Number.NaN, -3, undefined],
+  ])('account %p and stored %p give %p', (account, stored, grade) => {
+    expect(selectGrade(account, stored)).toBe(grade);
   });
 });
 

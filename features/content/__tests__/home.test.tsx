@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { clearCache } from 'ahooks/lib/useRequest';
 import { router, Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
@@ -12,7 +13,7 @@ import { demoApi } from '@/test/demoApi';
 import { clearOverlays } from '@/test/overlay';
 import { Action, ActionProvider } from '@/ui/overlay';
 
-import { FEED_API } from '../use-feeds';
+import { CLIENT_IP_API, FEED_API } from '../api';
 import { LOCAL_GRADE_KEY } from '../grade-rules';
 import { GRADE_SHEET_DELAY, IndexScreen } from '../IndexScreen';
 
@@ -58,6 +59,7 @@ const gradeControl = (label: string) => screen.findByLabelText(label);
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
 beforeEach(() => {
+  clearCache();
   jest.useFakeTimers();
   storage.clearAll();
   setAtomValue(LoginInfoAtom, null);
@@ -81,6 +83,8 @@ describe('grade resolution', () => {
     await gradeControl('切换地区和年级，当前广东，年级');
     expect(screen.getByText('广东·年级')).toBeTruthy();
     expect(demoApi.lastRequest(FEED_API.documents)?.query.grade).toBe('33');
+    // The header and the sheet share one client-IP lookup.
+    expect(demoApi.requestsTo(CLIENT_IP_API)).toHaveLength(1);
 
     // "确定" with 高一 switches the header and the feed.
     fireEvent.press(screen.getByRole('radio', { name: '高一' }));

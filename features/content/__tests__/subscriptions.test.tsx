@@ -14,7 +14,8 @@ import { listFrame } from '@/test/list';
 import { clearOverlays } from '@/test/overlay';
 import { ActionProvider } from '@/ui/overlay';
 
-import { CANCEL_SUBSCRIBED_API, SUBSCRIBED_LIST_API, SubscribedFlow, SubscribedMeScreen } from '../Subscriptions';
+import { CANCEL_SUBSCRIBED_API, SUBSCRIBED_LIST_API } from '../api';
+import { SubscribedFlow, SubscribedMeScreen } from '../Subscriptions';
 
 const user = (): LoginInfo => {
   const { data } = require('../../../demo/fixtures/api/need_auth/user/detail.json');
@@ -107,6 +108,20 @@ describe('home subscriptions page', () => {
     expect(screen.queryByText('订阅内容加载失败')).toBeNull();
   });
 
+  it('shows a row that page 2 repeats from page 1 twice, as the list keeps it', async () => {
+    demoApi.answer(SUBSCRIBED_LIST_API, (request) =>
+      request.query.page === '1'
+        ? { status: 200, body: page(rows(10)) }
+        : { status: 200, body: page([...rows(1, 10), ...rows(1, 11)]) },
+    );
+    render(<SubscribedFlow loginInfo={user()} goLogin={jest.fn()} />);
+    await screen.findAllByText('系列10');
+    if (demoApi.requestsTo(SUBSCRIBED_LIST_API).length < 2) await reachEnd();
+    await screen.findByText('系列11');
+    await listFrame();
+    expect(screen.getAllByText('系列10')).toHaveLength(2);
+  });
+
   it('shows "暂无订阅内容" for an empty list', async () => {
     demoApi.answer(SUBSCRIBED_LIST_API, page([]));
     render(<SubscribedFlow loginInfo={user()} goLogin={jest.fn()} />);
@@ -159,6 +174,24 @@ describe('"我的订阅" screen', () => {
     expect(await screen.findByText('取消失败')).toBeTruthy();
     await waitFor(() => expect(demoApi.requestsTo(CANCEL_SUBSCRIBED_API)).toHaveLength(1));
     expect(demoApi.requestsTo(SUBSCRIBED_LIST_API)).toHaveLength(1);
+  });
+
+  it('keeps the list and says so when a cancel gets no reply', async () => {
+    demoApi.answer(SUBSCRIBED_LIST_API, page(rows(1)));
+    demoApi.answer(CANCEL_SUBSCRIBED_API, 'no-reply');
+    renderMe();
+    fireEvent.press(await screen.findByText('取消订阅'));
+    expect(await screen.findByText('网络异常，请稍后重试')).toBeTruthy();
+    expect(screen.getByText('系列1')).toBeTruthy();
+    expect(demoApi.requestsTo(SUBSCRIBED_LIST_API)).toHaveLength(1);
+  });
+
+  it('shows each row of a page that holds one row twice', async () => {
+    demoApi.answer(SUBSCRIBED_LIST_API, page([...rows(2), ...rows(1)]));
+    renderMe();
+    // The router's clock is faked: the wait moves it on, so the list lays out its further rows.
+    await waitFor(() => expect(screen.getAllByText('系列1')).toHaveLength(2));
+    expect(screen.getByText('系列2')).toBeTruthy();
   });
 
   it('stays blank without an empty text when the first page fails', async () => {
