@@ -10,7 +10,6 @@ import { ActivityIndicator, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuth } from '@/core/auth';
-import { LOGIN_FIRST_MESSAGE } from '@/core/http';
 import { useRequest } from '@/core/request';
 import { Button, Palette, scale } from '@/ui';
 import { Action } from '@/ui/overlay';
@@ -48,7 +47,7 @@ export function AddressScreen() {
 
   const openEditor = () => {
     if (!isLoggedIn) {
-      Action.toast({ content: LOGIN_FIRST_MESSAGE });
+      Action.toast({ content: '请先登录哦' });
       goLogin();
       return;
     }
