@@ -1,8 +1,6 @@
 /** The new-address editor in a bottom drawer: recipient, mobile, location (through the picker) and street address. */
-import { cssInterop } from 'nativewind';
 import { useMemo, useRef, useState } from 'react';
 import { Pressable, Text, TextInput, View, type TextInputProps } from 'react-native';
-import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 
 import { Button, Icon, Palette } from '@/ui';
 import { Action } from '@/ui/overlay';
@@ -11,8 +9,7 @@ import { ADDRESS_MESSAGES, checkAddress, EMPTY_FORM, locationText, type AddressF
 import { saveAddress } from './api';
 import type { AreaRow } from './area-data';
 import { openAreaPicker } from './AreaPickerDrawer';
-
-cssInterop(KeyboardAwareScrollView, { className: 'style', contentContainerClassName: 'contentContainerStyle' });
+import { EditorScrollView } from './EditorScrollView';
 
 export interface InputFieldProps extends TextInputProps {
   label: string;
@@ -105,11 +102,7 @@ export function AddressEditorDrawer({ areas, onSaved }: AddressEditorDrawerProps
   };
 
   return (
-    <KeyboardAwareScrollView
-      keyboardShouldPersistTaps="handled"
-      contentContainerClassName="px-card pt-4 pb-4 gap-4"
-      testID="address-editor"
-    >
+    <EditorScrollView contentContainerClassName="px-card pt-4 pb-4 gap-4" testID="address-editor">
       <Text className="text-center text-h3 font-semibold text-ink-primary">新增收货地址</Text>
       <InputField
         label="收件人"
@@ -136,6 +129,6 @@ export function AddressEditorDrawer({ areas, onSaved }: AddressEditorDrawerProps
         maxLength={100}
       />
       <Button title="保存地址" size="lg" loading={saving} onPress={() => void save()} />
-    </KeyboardAwareScrollView>
+    </EditorScrollView>
   );
 }
