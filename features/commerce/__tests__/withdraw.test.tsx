@@ -250,9 +250,10 @@ describe('the income card', () => {
     expect(await screen.findByText('¥0')).toBeTruthy();
   });
 
-  it('"记 录" opens the withdrawal records', () => {
+  it('"记 录" opens the withdrawal records', async () => {
     const push = jest.spyOn(router, 'push').mockImplementation(() => undefined);
     renderCard();
+    await screen.findByText('¥12.5');
     fireEvent.press(screen.getByText('记 录'));
     expect(push).toHaveBeenCalledWith('/withdraw-record');
   });
