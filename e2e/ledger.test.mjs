@@ -34,8 +34,11 @@ test('the ledger pages its cash records and a withdrawal reloads them; an addres
     if (url.pathname === '/api/need_auth/account/get_account_record') recordQueries.push(url.search);
   });
 
-  // The ledger: the income card, the cash tab and its first page.
-  await openApp(page, '/account-record');
+  // The me tab's "收益" opens the ledger: the income card, the cash tab and its first page.
+  await openApp(page, '/me');
+  await text(page, '13.8').waitFor({ timeout: 30_000 });
+  await text(page, '收益').click();
+  await page.waitForURL(/\/account-record$/);
   await text(page, '我的收益').waitFor({ timeout: 30_000 });
   await text(page, '¥12.5').waitFor({ timeout: 10_000 });
   await text(page, '¥13.8').waitFor();
