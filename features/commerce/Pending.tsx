@@ -13,10 +13,6 @@ export function VoucherScreen() {
   return <PendingScreen title="我的优惠券" />;
 }
 
-export function OrderMeScreen() {
-  return <PendingScreen title="我的订单" />;
-}
-
 export function RightsScreen() {
   return <PendingScreen title="权益中心" />;
 }
@@ -34,14 +30,6 @@ export function AddressScreen() {
   return <PendingScreen title="收货地址" />;
 }
 
-export function AlipayBindingScreen() {
-  return <PendingScreen title="绑定支付宝" />;
-}
-
 export function AccountRecordScreen() {
   return <PendingScreen title="账户明细" />;
-}
-
-export function WithdrawRecordScreen() {
-  return <PendingScreen title="提现记录" />;
 }
