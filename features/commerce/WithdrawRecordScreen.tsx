@@ -59,7 +59,7 @@ export const WithdrawCard = memo(function WithdrawCard({ item }: { item: Withdra
       </Pressable>
       <Text className="text-small text-ink-secondary">{`申请时间：${item.apply_for_date}`}</Text>
       <Text className="text-small text-ink-secondary">{`到账时间：${item.into_account_date}`}</Text>
-      <View className="flex-row items-center justify-end gap-3">
+      <View className="flex-row items-baseline justify-end gap-3">
         <Text className="text-small text-ink-secondary">{`提现方式：${withdrawChannel(item.account_type)}`}</Text>
         <Text className="text-small text-ink-secondary">
           提现金额：<Text className="text-h2 font-bold text-ink-primary">{withdrawAmount(item.withdraw_money)}</Text>

@@ -42,7 +42,11 @@ describe('formatAddress', () => {
   ]);
 
   it.each([
-    ['a Beijing address names the province and the city', ['11', '1101', '110101', '东华门街道1号'], '北京市北京市东城区东华门街道1号'],
+    [
+      'a Beijing address names the province and the city',
+      ['11', '1101', '110101', '东华门街道1号'],
+      '北京市北京市东城区东华门街道1号',
+    ],
     ['an unknown code adds nothing', ['11', '9999', '', '某路'], '北京市某路'],
     ['no codes and no street give nothing', ['', '', '', ''], ''],
   ])('%s', (_, [province_code, city_code, area_code, detail_address], text) => {
@@ -59,10 +63,31 @@ describe('amountParts', () => {
   it.each([
     ['a print job of 10 without freight', { order_money: 10 }, true, '¥10.00', '实付金额：', '¥10'],
     ['a print job with freight as text', { order_money: '6.5', freight: '8' }, true, '¥14.50', '实付金额：', '¥10'],
-    ['a print job whose amount is no number', { order_money: '约10元', freight: 2 }, true, '¥约10元', '实付金额：', '¥10'],
-    ['an ordinary order as received', { order_money: '19.9', payment_money: '19.90' }, false, '¥19.9', '实付金额：', '¥19.90'],
+    [
+      'a print job whose amount is no number',
+      { order_money: '约10元', freight: 2 },
+      true,
+      '¥约10元',
+      '实付金额：',
+      '¥10',
+    ],
+    [
+      'an ordinary order as received',
+      { order_money: '19.9', payment_money: '19.90' },
+      false,
+      '¥19.9',
+      '实付金额：',
+      '¥19.90',
+    ],
     ['a points order', { payment_type: 17, order_points: 50, order_money: '0' }, false, '¥0', '实付：', '50 积分'],
-    ['a points print job adds no freight', { payment_type: 17, order_points: 5, freight: 3 }, true, '¥10', '实付：', '5 积分'],
+    [
+      'a points print job adds no freight',
+      { payment_type: 17, order_points: 5, freight: 3 },
+      true,
+      '¥10',
+      '实付：',
+      '5 积分',
+    ],
   ])('%s', (_, fields, isPrint, orderValue, paidLabel, paidValue) => {
     expect(amountParts(order(fields), isPrint)).toEqual({ orderLabel: '订单金额：', orderValue, paidLabel, paidValue });
   });
