@@ -53,9 +53,8 @@ describe('formatAddress', () => {
     expect(formatAddress({ province_code, city_code, area_code, detail_address }, areaMap)).toBe(text);
   });
 
-  it('names no code while the table has no rows', () => {
-    expect(areaName('11')).toBe('');
-    expect(areaName('')).toBe('');
+  it.each(['', '000000', '1'])('has no name for the code %p', (code) => {
+    expect(areaName(code)).toBe('');
   });
 });
 
