@@ -8,6 +8,11 @@
  * endpoint answers a text with 7 hits and a picture with 3 hits and a guess.
  * Short id "12345" names document 1001. Mating documents: an odd id pairs
  * with the next one; 6103 has no pair.
+ *
+ * Scanner: a share assist needs a log-in; ISBN "9787111111111" is a book
+ * (others none); a document QR code answers by its text: "DOC-ID" a document,
+ * "DOC-DH" book names, "DOC-BOTH" both, "DOC-EMPTY" an empty hit, anything
+ * else no hit.
  */
 const fixtures = require('../search-fixtures');
 
@@ -118,6 +123,26 @@ module.exports = {
     const id = Number(ctx.query.doc_id);
     if (!Number.isFinite(id) || id === 6103) return ctx.ok({});
     return ctx.ok({ id: id % 2 ? id + 1 : id - 1 });
+  },
+
+  'POST /api/need_auth/share/asist_share_task': (ctx) => {
+    const header = ctx.headers.authorization || '';
+    if (!/^Bearer \S/.test(header)) return { status: 401, body: { code: 401, msg: 'Unauthorized', data: null } };
+    return ctx.ok(null, '助力成功');
+  },
+
+  'GET /api/may_auth/document/get_book_by_code': (ctx) =>
+    ctx.ok(ctx.query.code === '9787111111111' ? { book: { id: 7001 } } : { book: null }),
+
+  'GET /api/may_auth/document/get_doc_info_by_qrcode': (ctx) => {
+    const hits = {
+      'DOC-ID': { id: 1001 },
+      'DOC-DH': { dh: '语文;数学' },
+      'DOC-BOTH': { id: 1002, dh: '语文;数学' },
+      'DOC-EMPTY': {},
+    };
+    const hit = hits[ctx.query.code_content];
+    return ctx.ok(hit ? { condi: { condi: hit } } : { condi: null });
   },
 
   'GET /api/may_auth/papers/get_hot_dl': (ctx) => ctx.ok({ hot_dl: fixtures.HOT_SEARCH }),

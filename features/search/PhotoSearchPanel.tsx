@@ -1,13 +1,13 @@
 /** Photo mode of the search screen: pick a picture of a paper, see the suggested categories and the recognised papers. */
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { type ComponentType, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
 
 import { Icon, ImagePreview, Palette, scale, type ImagePreviewData } from '@/ui';
 import { Pager, type PagerHandle } from '@/ui/Pager';
 
 import type { PictureHit } from './api';
-import { CenteredState, PictureResultCard, SuggestionCard } from './ResultCards';
+import { CenteredState, PictureResultCard, type PictureResultCardProps, SuggestionCard } from './ResultCards';
 import type { SearchController } from './use-native-search';
 
 const PAGE_TOP = scale(12);
@@ -16,10 +16,12 @@ const UNMEASURED_HEIGHT = scale(520);
 export interface PhotoResultPagerProps {
   data: PictureHit[];
   onPreview: (url: string) => void;
+  /** The card of a page (the recognition screen passes its own). */
+  card?: ComponentType<PictureResultCardProps>;
 }
 
 /** Numbered chips over a pager of recognised papers; the pager takes the height of the card in view. */
-export function PhotoResultPager({ data, onPreview }: PhotoResultPagerProps) {
+export function PhotoResultPager({ data, onPreview, card: PageCard = PictureResultCard }: PhotoResultPagerProps) {
   const pager = useRef<PagerHandle>(null);
   const [current, setCurrent] = useState(0);
   const [heights, setHeights] = useState<Record<number, number>>({});
@@ -68,7 +70,7 @@ export function PhotoResultPager({ data, onPreview }: PhotoResultPagerProps) {
       >
         {data.map((hit, index) => (
           <View key={`${String(hit.doc_id)}-${index}`} style={{ paddingTop: PAGE_TOP }}>
-            <PictureResultCard
+            <PageCard
               item={hit}
               onPreview={() => onPreview(hit.pic_url)}
               onHeightChange={(height) => measure(index, height)}

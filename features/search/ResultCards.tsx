@@ -42,12 +42,17 @@ export interface CenteredStateProps {
   loading?: boolean;
   action?: string;
   onPress?: () => void;
+  /** Fills the space it is given (default); off inside a scrolling page. */
+  stretch?: boolean;
 }
 
 /** A centred spinner or icon with its label, and an optional small button. */
-export function CenteredState({ icon, label, loading, action, onPress }: CenteredStateProps) {
+export function CenteredState({ icon, label, loading, action, onPress, stretch = true }: CenteredStateProps) {
   return (
-    <View testID="centered-state" className="flex-1 min-h-[64vw] items-center justify-center px-gutter">
+    <View
+      testID="centered-state"
+      className={`${stretch ? 'flex-1 ' : ''}min-h-[64vw] items-center justify-center px-gutter`}
+    >
       {loading ? (
         <ActivityIndicator color={Palette.brand500} />
       ) : (
@@ -224,6 +229,8 @@ export interface PictureResultCardProps {
   item: PictureHit;
   onPreview: () => void;
   onHeightChange?: (height: number) => void;
+  /** A hit of the wanted kind without a doc_id shows the not-found toast instead of opening (recognition). */
+  missingWithoutId?: boolean;
 }
 
 /**
@@ -231,13 +238,14 @@ export interface PictureResultCardProps {
  * and the answer document (kind 1). A hit of the wanted kind opens at once;
  * otherwise the paired document is looked up first.
  */
-export function PictureResultCard({ item, onPreview, onHeightChange }: PictureResultCardProps) {
+export function PictureResultCard({ item, onPreview, onHeightChange, missingWithoutId }: PictureResultCardProps) {
   const [busy, setBusy] = useState(false);
   const open = async (kind: PaperKind) => {
     if (busy) return;
     const { title, missing } = PAPER_TEXT[kind];
     if (Number(item.haveanswer) === kind) {
-      openWebPage(documentUrl(item.doc_id), title);
+      if (missingWithoutId && String(item.doc_id) === '') Action.toast({ content: missing });
+      else openWebPage(documentUrl(item.doc_id), title);
       return;
     }
     setBusy(true);

@@ -226,6 +226,14 @@ export async function searchDocsByText(textQuery: string): Promise<PictureHit[] 
   return rowsOf(isRecord(reply) ? reply.search_res : undefined, readPictureHit);
 }
 
+/** The recognition of a paper from text typed off it: hits and suggestions. */
+export async function recognizeByText(textQuery: string): Promise<PictureSearchReply | undefined> {
+  const reply = await http.post<unknown>(SEARCH_API.byPicture, { text: textQuery }, QUIET);
+  if (reply === undefined) return undefined;
+  const data = isRecord(reply) ? reply : {};
+  return { search_res: rowsOf(data.search_res, readPictureHit), guess_want: rowsOf(data.guess_want, readSuggestion) };
+}
+
 /** The search by an uploaded picture (its address already carries the image style). */
 export async function searchDocsByPicture(imageUrl: string): Promise<PictureSearchReply | undefined> {
   const reply = await http.post<unknown>(SEARCH_API.byPicture, { img_url: imageUrl, guess_bookname: true }, QUIET);
@@ -278,4 +286,44 @@ export async function fetchHotExams(): Promise<HotExamRow[]> {
   });
   const page = isRecord(reply) && isRecord(reply.page_info) ? reply.page_info.data : undefined;
   return rowsOf(page, readHotExam);
+}
+
+// ---------------------------------------------------------------------------
+// Scanner
+// ---------------------------------------------------------------------------
+
+export const SCAN_API = {
+  shareAssist: '/api/need_auth/share/asist_share_task',
+  bookByCode: '/api/may_auth/document/get_book_by_code',
+  docByQrcode: '/api/may_auth/document/get_doc_info_by_qrcode',
+} as const;
+
+/** Helps another user's share task; the client shows the server's message on success. */
+export function assistShareTask(query: Record<string, string>): Promise<unknown> {
+  // A plain copy: the parsed record has no prototype, which the request body does not need to know.
+  return http.post<unknown>(SCAN_API.shareAssist, { ...query }, { successMsg: true });
+}
+
+/** The book of an ISBN: its id, null when the reply names none. */
+export async function fetchBookByCode(code: string): Promise<string | null | undefined> {
+  const reply = await http.get<unknown>(SCAN_API.bookByCode, { ...QUIET, params: { code } });
+  if (reply === undefined) return undefined;
+  const book = isRecord(reply) && isRecord(reply.book) ? reply.book : null;
+  const id = book ? text(book.id) : '';
+  return id || null;
+}
+
+/** The hit of a document QR code (`condi` inside `condi`), null when there is none. */
+export async function fetchDocByQrcode(
+  code: string,
+): Promise<{ id?: string | null; dh?: string | null } | null | undefined> {
+  const reply = await http.get<unknown>(SCAN_API.docByQrcode, {
+    ...QUIET,
+    params: { code_content: code, new_version: 1 },
+  });
+  if (reply === undefined) return undefined;
+  const outer = isRecord(reply) && isRecord(reply.condi) ? reply.condi : null;
+  const hit = outer && isRecord(outer.condi) ? outer.condi : null;
+  if (!hit) return null;
+  return { id: text(hit.id) || null, dh: optionalText(hit.dh) };
 }
