@@ -108,9 +108,16 @@ export function WithdrawRecordScreen() {
   // The web reports no drag for a wheel or a scroll bar: a move of the offset is the user's.
   const lastOffset = useRef(0);
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const y = event.nativeEvent.contentOffset.y;
+    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+    const y = contentOffset.y;
     if (Platform.OS === 'web' && y !== lastOffset.current) scrolled.current = true;
     lastOffset.current = y;
+    // A list already near its end reports no new end-reached on a scroll: the scroll itself asks.
+    const left = contentSize.height - (y + layoutMeasurement.height);
+    if (list.next === '' && scrolled.current && left <= layoutMeasurement.height * WITHDRAW_END_THRESHOLD) {
+      scrolled.current = false;
+      list.loadMore();
+    }
   };
 
   const busy = list.loading || list.loadingMore;

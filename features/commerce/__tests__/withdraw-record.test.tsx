@@ -166,6 +166,27 @@ describe('WithdrawRecordScreen', () => {
     },
   );
 
+  it('after an empty cursor a scroll near the end asks again by itself, once per scroll', async () => {
+    pagesByCursor({ '': page([record('A1')], '') });
+    renderRecords();
+    await screen.findByText('A1');
+    await settle();
+    const scroll = (y: number) =>
+      act(async () => {
+        list().props.onScroll({
+          nativeEvent: { contentOffset: { y }, contentSize: { height: 1000 }, layoutMeasurement: { height: 600 } },
+        });
+      });
+    // After the drag: far from the end nothing, near it one request, and after the reply nothing more.
+    await drag();
+    await scroll(100);
+    expect(cursors()).toHaveLength(1);
+    await scroll(380);
+    expect(cursors()).toHaveLength(2);
+    await scroll(390);
+    expect(cursors()).toHaveLength(2);
+  });
+
   it('keeps the rows and the cursor when a page fails, and tries the same page again', async () => {
     let failures = 1;
     demoApi.answer(WITHDRAW_RECORD_PATH, (request: DemoRequest) => {
