@@ -87,9 +87,6 @@ describe('route table', () => {
     ['personal-profile', '个人信息'],
     ['privacy-setting', '隐私设置'],
     ['using-process', '使用说明'],
-    ['order-me', '我的订单'],
-    ['alipay-binding', '绑定支付宝'],
-    ['withdraw-record', '提现记录'],
     ['contribute-home', '投稿'],
     ['contribute-me', '我的投稿'],
     ['contribute-preference', '投稿偏好'],
@@ -118,7 +115,6 @@ describe('route table', () => {
 
   // Screens that later releases build out: each shows its title and the parameters it read.
   it.each([
-    ['/order-me', 'order-me', '我的订单', []],
     ['/search', 'search', '搜索', []],
     ['/attention-list', 'attention-list', '关注列表', ['type: 1']],
     ['/contribute-post', 'contribute-post', '投稿', ['id: 0', 'title: 0']],
