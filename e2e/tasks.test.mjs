@@ -85,7 +85,7 @@ test('logged in: sign in today, the novice drawer leads to its screen, a posting
   await page.goBack();
   await page.waitForURL((url) => url.pathname === '/task');
   await page.getByTestId('distribution-task-7001').click();
-  await page.getByTestId('task-drawer').getByText('任务 7001', { exact: true }).waitFor();
+  await page.getByTestId('distribution-task-drawer').getByText('一键发布', { exact: true }).waitFor();
   await page.context().close();
 });
 

@@ -37,6 +37,10 @@ beforeEach(() => require('@/core/platform/wechat-twin').weChatTwin.reset());
 jest.mock('@/core/platform/alipay', () => jest.requireActual('../core/platform/alipay.ts'));
 beforeEach(() => require('@/core/platform/alipay-twin').alipayTwin.reset());
 
+// Links for Douyin go to its stand-in, which keeps the addresses (`douyinTwin.opened`).
+jest.mock('@/core/platform/douyin', () => jest.requireActual('../core/platform/douyin.ts'));
+beforeEach(() => require('@/core/platform/douyin-twin').douyinTwin.reset());
+
 // Picture sizes come from the image loader's promise (see the mock for why the preset's will not do).
 jest.mock('react-native/Libraries/Image/NativeImageLoaderIOS', () => require('./mocks/image-loader').ios());
 jest.mock('react-native/Libraries/Image/NativeImageLoaderAndroid', () => require('./mocks/image-loader').android());

@@ -10,6 +10,8 @@
  * Profile items: the password and the e-mail are open, region and school set,
  * unless the demo state says `noviceDone: true` (all four set).
  */
+const { sessionTasks } = require('../distribution-tasks');
+
 const DETAIL = '/api/need_auth/user/detail';
 const TODAY_COINS = 5;
 
@@ -51,31 +53,6 @@ function signInRecord(ctx) {
   };
 }
 
-const TASKS = [
-  ['抖音发布「高考倒计时100天」学习打卡视频', 3, [0.5, 1, 1.5]],
-  ['抖音发布「错题本整理方法」短视频', 3, [0.1, 0.2]],
-  ['抖音发布「英语晨读」视频', 4, [0.3, 0.5]],
-  ['抖音发布「期末复习计划」视频', 5, [1, 2]],
-  ['抖音发布「学霸笔记」展示视频', 6, [0.8]],
-  ['抖音发布「物理实验」讲解视频', 8, []],
-];
-
-function distributionTasks() {
-  return TASKS.map(([title, status, amounts], index) => ({
-    id: 7001 + index,
-    title,
-    status,
-    like_count: 0,
-    rewards: amounts.map((amount, step) => ({
-      id: step + 1,
-      reward_type: step === 0 ? 1 : 2,
-      like_threshold: step === 0 ? 0 : step * 50,
-      settle_status: 0,
-      actual_amount: amount,
-    })),
-  }));
-}
-
 module.exports = {
   'GET /api/need_auth/signin/get_signin_record': withLogin((ctx) => ctx.ok(signInRecord(ctx))),
 
@@ -103,6 +80,7 @@ module.exports = {
   'GET /api_go/need_auth/distribution_task/list': withLogin((ctx) => {
     const page = Math.max(1, Number(ctx.query.page || 1));
     const size = Math.max(1, Number(ctx.query.size || 20));
-    return ctx.ok({ list: distributionTasks().slice((page - 1) * size, page * size) });
+    const offered = sessionTasks(ctx.state).filter((task) => task.id >= 7001 && task.id < 8000);
+    return ctx.ok({ list: offered.slice((page - 1) * size, page * size) });
   }),
 };

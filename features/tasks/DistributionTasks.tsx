@@ -12,7 +12,7 @@ import { Button, Icon, Palette } from '@/ui';
 import { AccentPill, DonePill, TASK_ACCENT_TEXT } from './TaskPills';
 import { type DistributionTask, totalReward } from './distribution-codes';
 import { fetchDistributionPage } from './task-api';
-import { openTaskDrawer } from './task-drawer';
+import { openDistributionTaskDrawer } from './task-drawer';
 import { distributionPill } from './task-rules';
 
 export interface DistributionTaskItemProps {
@@ -80,7 +80,7 @@ export function DistributionTasks() {
       goLogin();
       return;
     }
-    openTaskDrawer(task.id, reload);
+    openDistributionTaskDrawer(task.id, reload);
   };
 
   const onRecords = () => {

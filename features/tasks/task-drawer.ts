@@ -1,18 +1,18 @@
 /**
- * The drawer of one posting task, opened from the task tab's list. `onClose`
- * runs on the drawer's own close paths only (its close glyph); the mask and
- * the back key close it without running it. For now the drawer's body is a
- * stand-in that shows the task's number.
+ * The drawer of one posting task, opened from the task tab's list and the
+ * records screen. `onClose` runs on the drawer's own close paths only (its
+ * close glyph, the tutorial gate's "去学习", a refused publish code); the mask
+ * and the back key close it without running it.
  */
 import { createElement } from 'react';
 
 import { Action } from '@/ui/overlay';
 
-import { TaskDrawerStandIn } from './TaskDrawerStandIn';
+import { DistributionTaskDrawer } from './DistributionTaskDrawer';
 
-export function openTaskDrawer(taskId: number | string, onClose?: () => void): void {
+export function openDistributionTaskDrawer(taskId: number | string, onClose?: () => void): void {
   const id = Action.drawer({
-    children: createElement(TaskDrawerStandIn, {
+    children: createElement(DistributionTaskDrawer, {
       taskId,
       onClose: () => {
         onClose?.();

@@ -470,7 +470,7 @@ describe('DistributionTasks', () => {
     renderTasks();
     await settle();
     await press(screen.getByTestId('distribution-task-7001'));
-    expect(within(screen.getByTestId('task-drawer')).getByText('任务 7001')).toBeTruthy();
+    expect(within(screen.getByTestId('distribution-task-drawer')).getByText('一键发布')).toBeTruthy();
     await press(screen.getByTestId('overlay-mask'));
     expect(openIds()).toEqual([]);
     expect(sent(TASK_API.distributionList)).toBe(1);
