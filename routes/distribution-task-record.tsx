@@ -1,4 +1,4 @@
-import { DistributionTaskRecordScreen } from '@/features/tasks/Pending';
+import { DistributionTaskRecordScreen } from '@/features/tasks/DistributionTaskRecordScreen';
 
 export default DistributionTaskRecordScreen;
 export { RouteErrorBoundary as ErrorBoundary } from '@/core/RouteErrorBoundary';

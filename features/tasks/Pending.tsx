@@ -22,10 +22,6 @@ export function ContributePreferenceScreen() {
   return <PendingScreen title="投稿偏好" />;
 }
 
-export function DistributionTaskRecordScreen() {
-  return <PendingScreen title="分发记录" />;
-}
-
 export function DistributionTaskTutorialScreen() {
   return <PendingScreen title="分发教程" />;
 }

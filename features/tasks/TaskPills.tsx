@@ -46,8 +46,10 @@ export function AccentPill({ title, onPress }: PillProps) {
   );
 }
 
-/** The grey pill of a finished task; it takes no presses. */
-export function DonePill({ title = '已完成' }: { title?: string }) {
+const DONE_TEXT = { plain: 'text-small text-ink-tertiary', danger: 'text-small text-danger' } as const;
+
+/** The grey pill of a finished task; it takes no presses. `tone` "danger" writes its text in the danger colour. */
+export function DonePill({ title = '已完成', tone = 'plain' }: { title?: string; tone?: keyof typeof DONE_TEXT }) {
   return (
     <View
       testID="done-pill"
@@ -55,7 +57,7 @@ export function DonePill({ title = '已完成' }: { title?: string }) {
       className="bg-[rgba(14,27,51,0.06)]"
       style={[styles.pill, pillSize()]}
     >
-      <Text className="text-small text-ink-tertiary">{title}</Text>
+      <Text className={DONE_TEXT[tone]}>{title}</Text>
     </View>
   );
 }

@@ -1,5 +1,5 @@
 /** Plain rules of the posting-task drawer: the reward ladder and the countdown texts. */
-import { type DistributionReward, RewardType, SettleStatus, settleLabel } from './distribution-codes';
+import { type DistributionReward, RewardType, SettleStatus, TaskStatus, settleLabel } from './distribution-codes';
 
 export interface LadderColumn {
   step: DistributionReward;
@@ -69,3 +69,19 @@ export const publishCountdownText = (remaining: number) =>
 
 export const detectionCountdownText = (remaining: number) =>
   remaining > 0 ? `奖励剩余时间：${formatDuration(remaining)}` : '检测已结束';
+
+/** The status pill of a row of my posting tasks. */
+export function recordPill(status: number): { text: string; look: 'accent' | 'abnormal' } {
+  if (status === TaskStatus.InProgress) return { text: '继续处理', look: 'accent' };
+  if (status === TaskStatus.Detecting) return { text: '查看奖励', look: 'accent' };
+  if (status === TaskStatus.Abnormal) return { text: '异常', look: 'abnormal' };
+  return { text: '已完成', look: 'accent' };
+}
+
+/** "剩余 23 小时 59 分"; null once nothing is left. */
+export function remainingText(ms: number): string | null {
+  if (!(ms > 0)) return null;
+  const h = Math.floor(ms / 3_600_000);
+  const m = Math.floor((ms % 3_600_000) / 60_000);
+  return `剩余 ${h} 小时 ${m} 分`;
+}
