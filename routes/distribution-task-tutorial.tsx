@@ -1,4 +1,4 @@
-import { DistributionTaskTutorialScreen } from '@/features/tasks/Pending';
+import { DistributionTaskTutorialScreen } from '@/features/tasks/DistributionTaskTutorialScreen';
 
 export default DistributionTaskTutorialScreen;
 export { RouteErrorBoundary as ErrorBoundary } from '@/core/RouteErrorBoundary';

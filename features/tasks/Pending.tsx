@@ -21,7 +21,3 @@ export function ContributePostScreen(props: ContributePostScreenProps) {
 export function ContributePreferenceScreen() {
   return <PendingScreen title="投稿偏好" />;
 }
-
-export function DistributionTaskTutorialScreen() {
-  return <PendingScreen title="分发教程" />;
-}

@@ -90,7 +90,6 @@ describe('route table', () => {
     ['contribute-home', '投稿'],
     ['contribute-me', '我的投稿'],
     ['contribute-preference', '投稿偏好'],
-    ['distribution-task-tutorial', '分发教程'],
   ])('%s renders its stand-in titled %s', async (file, title) => {
     renderRouter(
       { _layout: () => <Stack />, index: () => null, [file]: require(path.join(ROUTES, file)).default },
