@@ -7,9 +7,43 @@
  *   EXPO_UPDATES_CODE_SIGNING_CERTIFICATE     path of the signing certificate (default in app.json)
  *   EXPO_PUBLIC_UPDATES_CODE_SIGNING_KEY_ID   key id of the signing certificate (default "main")
  */
+const { withAndroidManifest } = require('expo/config-plugins');
+
+/** Link schemes of other apps that the app opens; Android 11+ hides apps the manifest does not ask for. */
+const QUERIED_SCHEMES = ['snssdk1128'];
+
+/** Adds a <queries> entry per scheme, so the system lets the app hand links to those apps. */
+function addSchemeQueries(manifest, schemes = QUERIED_SCHEMES) {
+  const root = manifest.manifest;
+  root.queries = root.queries ?? [];
+  const listed = new Set(
+    root.queries.flatMap((query) =>
+      (query.intent ?? []).flatMap((intent) => (intent.data ?? []).map((data) => data.$?.['android:scheme'])),
+    ),
+  );
+  for (const scheme of schemes) {
+    if (listed.has(scheme)) continue;
+    root.queries.push({
+      intent: [
+        {
+          action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
+          data: [{ $: { 'android:scheme': scheme } }],
+        },
+      ],
+    });
+  }
+  return manifest;
+}
+
+const withSchemeQueries = (config) =>
+  withAndroidManifest(config, (mod) => {
+    mod.modResults = addSchemeQueries(mod.modResults);
+    return mod;
+  });
+
 module.exports = ({ config }) => {
   const updates = config.updates ?? {};
-  return {
+  return withSchemeQueries({
     ...config,
     updates: {
       ...updates,
@@ -20,5 +54,7 @@ module.exports = ({ config }) => {
         keyid: process.env.EXPO_PUBLIC_UPDATES_CODE_SIGNING_KEY_ID?.trim() || updates.codeSigningMetadata?.keyid,
       },
     },
-  };
+  });
 };
+
+module.exports.addSchemeQueries = addSchemeQueries;
