@@ -159,7 +159,7 @@ export function DistributionTaskRecordScreen() {
               hitSlop={8}
               onPress={() => router.push('/distribution-task-tutorial')}
             >
-              <Text numberOfLines={1} className="text-body text-warning">
+              <Text numberOfLines={1} className="pr-2 text-body text-warning">
                 使用指南
               </Text>
             </Pressable>
