@@ -21,15 +21,6 @@ export function ContributeMeScreen() {
   return <PendingScreen title="我的投稿" />;
 }
 
-export interface ContributePostScreenProps {
-  id: string;
-  title: string;
-}
-
-export function ContributePostScreen(props: ContributePostScreenProps) {
-  return <PendingScreen title="投稿" params={{ ...props }} />;
-}
-
 export function ContributePreferenceScreen() {
   return <PendingScreen title="投稿偏好" />;
 }

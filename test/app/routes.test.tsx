@@ -95,11 +95,9 @@ describe('route table', () => {
     ['/about', 'about', '关于我们', []],
     ['/settings', 'settings', '设置', []],
     ['/order-me', 'order-me', '我的订单', []],
-    ['/search', 'search', '搜索', []],
     ['/task-me', 'task-me', '我的任务', []],
     ['/attention-list', 'attention-list', '关注列表', ['type: 1']],
     ['/email-binding?email=a%40b.cn', 'email-binding', '绑定邮箱', ['email: a@b.cn']],
-    ['/contribute-post', 'contribute-post', '投稿', ['id: 0', 'title: 0']],
     ['/zsgk-web?uri=https%3A%2F%2Fx.cn&title=T', 'zsgk-web', 'T', ['uri: https://x.cn', 'title: T']],
   ])('%s renders its title and parameters', async (url, file, title, params) => {
     renderRouter(
@@ -119,6 +117,7 @@ describe('route table', () => {
     ['/database', 'database', '资源库'],
     ['/feature-document?tgid=7&name=%E4%B8%93%E9%A2%98', 'feature-document', '专题'],
     ['/feature-document?tgid=7', 'feature-document', '专题征稿'],
+    ['/contribute-post', 'contribute-post', '我要投稿'],
   ])('%s renders its screen (%s) under the header %s', async (url, file, title) => {
     // The native header does not render under jest: a JS header shows the title the screen sets.
     const Layout = () => (
