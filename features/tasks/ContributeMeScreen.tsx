@@ -179,7 +179,15 @@ export function ContributeList({ status, photoGuide, onIncome, onStat }: Contrib
   );
 }
 
-function IncomeCard({ total, available, onWithdrawn }: { total: string | number; available: number; onWithdrawn: () => void }) {
+function IncomeCard({
+  total,
+  available,
+  onWithdrawn,
+}: {
+  total: string | number;
+  available: number;
+  onWithdrawn: () => void;
+}) {
   return (
     <LinearGradient
       colors={['#4977F4', '#6B91F6']}
@@ -273,7 +281,13 @@ export function ContributeMeScreen() {
         })}
       </View>
       <View className="flex-1">
-        <ContributeList key={status || 'all'} status={status} photoGuide={photoGuide} onIncome={setIncome} onStat={setCounts} />
+        <ContributeList
+          key={status || 'all'}
+          status={status}
+          photoGuide={photoGuide}
+          onIncome={setIncome}
+          onStat={setCounts}
+        />
       </View>
     </View>
   );

@@ -13,18 +13,6 @@ export function InvitationMeScreen() {
   return <PendingScreen title="邀请好友" />;
 }
 
-export function ContributeHomeScreen() {
-  return <PendingScreen title="投稿" />;
-}
-
-export function ContributeMeScreen() {
-  return <PendingScreen title="我的投稿" />;
-}
-
-export function ContributePreferenceScreen() {
-  return <PendingScreen title="投稿偏好" />;
-}
-
 export function DistributionTaskRecordScreen() {
   return <PendingScreen title="分发记录" />;
 }

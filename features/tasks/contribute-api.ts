@@ -131,3 +131,149 @@ export async function fetchCanWithdrawMoney(): Promise<number | undefined> {
   const money = isRecord(reply) ? Number(reply.can_withdraw_money) : NaN;
   return Number.isFinite(money) ? money : 0;
 }
+
+// ---------------------------------------------------------------------------
+// Contribution home and preferences
+// ---------------------------------------------------------------------------
+
+export const CONTRIBUTE_HOME_API = {
+  hotCalls: '/api/may_auth/document/get_homepage_documents',
+  topics: '/api/may_auth/document/get_special_list',
+  /** Followed by "<series document id>/<all|province>/0". */
+  seriesDetail: '/api/may_auth/document/get_series_document_detail/',
+  prefer: '/api/need_auth/contribute/get_contribute_prefer',
+  presetDocuments: '/api/no_auth/contribute/get_documents_by_preset',
+} as const;
+
+export interface HotCall {
+  id: number | string;
+  title: string;
+  time: string;
+  pic: string;
+}
+
+export interface TopicRow {
+  id: number | string;
+  tgid: number | string;
+  name: string;
+}
+
+export interface SubjectRow {
+  kemu: string;
+  answer_id: unknown;
+  answer_is_update: unknown;
+  answer_title: string;
+  question_id: unknown;
+  question_is_update: unknown;
+  question_title: string;
+}
+
+export interface PreferenceRow {
+  id: number | string;
+  bookname: string;
+  nianfen: string;
+  nianji: string;
+  xilie: string;
+  banben: string;
+  shiyong: string;
+}
+
+export interface PresetDocument {
+  id: string;
+  title: string;
+  haveanswer: string;
+}
+
+function idOf(value: unknown): number | string | null {
+  return typeof value === 'number' || (typeof value === 'string' && value !== '') ? value : null;
+}
+
+/** A cursor page: the rows read, the next cursor (null ends the list). */
+export interface CursorRows<T> {
+  rows: T[];
+  next: string | null;
+}
+
+function cursorRows<T>(page: unknown, read: (row: Json) => T | null): CursorRows<T> | null {
+  if (!isRecord(page)) return null;
+  const rows = Array.isArray(page.data) ? page.data.filter(isRecord) : [];
+  return {
+    rows: rows.map(read).filter((row): row is T => row !== null),
+    next: page.next_cursor === null ? null : text(page.next_cursor),
+  };
+}
+
+/** One page of hot calls; null for a reply that brings no page. */
+export async function fetchHotCalls(cursor: string): Promise<CursorRows<HotCall> | null | undefined> {
+  const params: Record<string, string> = { only_un_update: '1' };
+  if (cursor) params.cursor = cursor;
+  const reply = await http.get<unknown>(CONTRIBUTE_HOME_API.hotCalls, { params });
+  if (reply === undefined) return undefined;
+  return cursorRows(isRecord(reply) ? reply.page_info : null, (row) => {
+    const id = idOf(row.id);
+    return id === null ? null : { id, title: text(row.title), time: text(row.time), pic: text(row.pic) };
+  });
+}
+
+/** One page of hot topics. */
+export async function fetchTopics(cursor: string): Promise<CursorRows<TopicRow> | null | undefined> {
+  const reply = await http.get<unknown>(CONTRIBUTE_HOME_API.topics, { params: cursor ? { cursor } : undefined });
+  if (reply === undefined) return undefined;
+  return cursorRows(isRecord(reply) ? reply.special_list : null, (row) => {
+    const id = idOf(row.id);
+    return id === null ? null : { id, tgid: idOf(row.tgid) ?? '', name: text(row.name) };
+  });
+}
+
+/** The subjects of one series document; none for a failed read or a reply without them. */
+export async function fetchSeriesSubjects(seriesId: string, provinceOnly: boolean): Promise<SubjectRow[]> {
+  const path = `${CONTRIBUTE_HOME_API.seriesDetail}${encodeURIComponent(seriesId)}/${provinceOnly ? 'province' : 'all'}/0`;
+  const reply = await http.get<unknown>(path);
+  const info = isRecord(reply) && isRecord(reply.series_info) ? reply.series_info : null;
+  const rows = info && Array.isArray(info.all_doc) ? info.all_doc.filter(isRecord) : [];
+  return rows.map((row) => ({
+    kemu: text(row.kemu),
+    answer_id: row.answer_id,
+    answer_is_update: row.answer_is_update,
+    answer_title: text(row.answer_title),
+    question_id: row.question_id,
+    question_is_update: row.question_is_update,
+    question_title: text(row.question_title),
+  }));
+}
+
+/** The user's contribution preferences. */
+export async function fetchPreferences(): Promise<PreferenceRow[]> {
+  const reply = await http.get<unknown>(CONTRIBUTE_HOME_API.prefer);
+  const rows = isRecord(reply) && Array.isArray(reply.prefer) ? reply.prefer.filter(isRecord) : [];
+  return rows
+    .map((row) => {
+      const id = idOf(row.id);
+      if (id === null) return null;
+      return {
+        id,
+        bookname: text(row.bookname),
+        nianfen: text(row.nianfen),
+        nianji: text(row.nianji),
+        xilie: text(row.xilie),
+        banben: text(row.banben),
+        shiyong: text(row.shiyong),
+      };
+    })
+    .filter((row): row is PreferenceRow => row !== null);
+}
+
+/** The documents of one preference open for contribution, with the preference's name. */
+export async function fetchPresetDocuments(presetId: string): Promise<{ title: string; documents: PresetDocument[] }> {
+  const reply = await http.get<unknown>(CONTRIBUTE_HOME_API.presetDocuments, { params: { preset_id: presetId } });
+  const data = isRecord(reply) ? reply : {};
+  const documents = Array.isArray(data.documents) ? data.documents.filter(isRecord) : [];
+  return {
+    title: text(data.title),
+    documents: documents.map((row, index) => ({
+      id: text(row.id) || String(index),
+      title: text(row.title),
+      haveanswer: text(row.haveanswer),
+    })),
+  };
+}

@@ -119,3 +119,29 @@ export function saveBody(form: ContributeForm, id: string, fixedTitle: string): 
 export function emptyForm(wechat: string): ContributeForm {
   return { type: '1', name: '', wechat, tiles: [], file: null, link: '', code: '' };
 }
+
+/** Whether a part of a subject is still wanted: its id present (not empty, not 0) and its update flag the number 0. */
+export function isPartOpen(id: unknown, isUpdate: unknown): boolean {
+  const present = id !== null && id !== undefined && id !== '' && Number(id) !== 0;
+  return present && isUpdate === 0;
+}
+
+/**
+ * A subject pick, "/contribute-post/<digits>/<title>", as the form's parameters; null when the title is
+ * empty or holds a line break. The title is everything after the third "/", whole.
+ */
+export function parsePick(path: string): { id: string; title: string } | null {
+  const match = /^\/contribute-post\/(\d+)\/([^\r\n]+)$/.exec(path);
+  return match ? { id: match[1], title: match[2] } : null;
+}
+
+/** A preference's second line: its non-empty descriptive texts joined by single spaces. */
+export function preferenceLine(row: {
+  nianfen: string;
+  nianji: string;
+  xilie: string;
+  banben: string;
+  shiyong: string;
+}): string {
+  return [row.nianfen, row.nianji, row.xilie, row.banben, row.shiyong].filter((part) => part !== '').join(' ');
+}

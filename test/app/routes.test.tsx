@@ -75,9 +75,6 @@ describe('route table', () => {
     ['withdraw-record', '提现记录'],
     ['task-me', '我的任务'],
     ['invitation-me', '邀请好友'],
-    ['contribute-home', '投稿'],
-    ['contribute-me', '我的投稿'],
-    ['contribute-preference', '投稿偏好'],
     ['distribution-task-record', '分发记录'],
     ['distribution-task-tutorial', '分发教程'],
   ])('%s renders its stand-in titled %s', async (file, title) => {
@@ -118,6 +115,9 @@ describe('route table', () => {
     ['/feature-document?tgid=7&name=%E4%B8%93%E9%A2%98', 'feature-document', '专题'],
     ['/feature-document?tgid=7', 'feature-document', '专题征稿'],
     ['/contribute-post', 'contribute-post', '我要投稿'],
+    ['/contribute-home', 'contribute-home', '投稿'],
+    ['/contribute-me', 'contribute-me', '我的投稿'],
+    ['/contribute-preference', 'contribute-preference', '投稿偏好'],
   ])('%s renders its screen (%s) under the header %s', async (url, file, title) => {
     // The native header does not render under jest: a JS header shows the title the screen sets.
     const Layout = () => (
