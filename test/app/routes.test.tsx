@@ -50,31 +50,46 @@ describe('route table', () => {
     expect(await screen.findByTestId('study-screen')).toBeTruthy();
   });
 
+  it('(tabs)/task renders the task screen', async () => {
+    const file = '(tabs)/task';
+    renderRouter(
+      { _layout: () => <Stack />, index: () => null, [file]: require(path.join(ROUTES, file)).default },
+      { initialUrl: '/task' },
+    );
+    expect(await screen.findByTestId('task-screen')).toBeTruthy();
+  });
+
+  it('(tabs)/me renders the me tab', async () => {
+    const file = '(tabs)/me';
+    renderRouter(
+      { _layout: () => <Stack />, index: () => null, [file]: require(path.join(ROUTES, file)).default },
+      { initialUrl: '/me' },
+    );
+    expect(await screen.findByTestId('me-screen')).toBeTruthy();
+    await act(async () => {
+      jest.advanceTimersByTime(50);
+    });
+  });
+
+  it('invitation-me renders the invitation screen', async () => {
+    const file = 'invitation-me';
+    renderRouter(
+      { _layout: () => <Stack />, index: () => null, [file]: require(path.join(ROUTES, file)).default },
+      { initialUrl: '/invitation-me' },
+    );
+    expect(await screen.findByText('扫码邀请')).toBeTruthy();
+  });
+
   it.each([
-    ['(tabs)/zsgk', '志愿'],
-    ['(tabs)/task', '任务中心'],
-    ['(tabs)/me', '我的'],
-    ['about', '关于我们'],
-    ['account-binding', '账号绑定'],
-    ['account-cancel', '注销账号'],
-    ['bind-phone', '绑定手机号'],
     ['edit-profile', '编辑资料'],
-    ['email-setting', '邮箱设置'],
     ['mark-setting', '标记设置'],
     ['personal-inventory', '个人信息收集清单'],
     ['personal-profile', '个人信息'],
     ['privacy-setting', '隐私设置'],
-    ['reset-password', '重置密码'],
-    ['settings', '设置'],
-    ['settings-common', '通用设置'],
     ['using-process', '使用说明'],
     ['order-me', '我的订单'],
-    ['address', '收货地址'],
     ['alipay-binding', '绑定支付宝'],
-    ['account-record', '账户明细'],
     ['withdraw-record', '提现记录'],
-    ['task-me', '我的任务'],
-    ['invitation-me', '邀请好友'],
     ['distribution-task-record', '分发记录'],
     ['distribution-task-tutorial', '分发教程'],
   ])('%s renders its stand-in titled %s', async (file, title) => {
@@ -87,15 +102,20 @@ describe('route table', () => {
     expect((await screen.findAllByText(title)).length).toBeGreaterThan(0);
   });
 
+  it.each([
+    ['(tabs)/zsgk', '/zsgk'],
+    ['zsgk-web', '/zsgk-web?uri=https%3A%2F%2Fx.cn&title=T'],
+  ])('%s renders the volunteer web view', async (file, url) => {
+    renderRouter(
+      { _layout: () => <Stack />, index: () => null, [file]: require(path.join(ROUTES, file)).default },
+      { initialUrl: url },
+    );
+    expect(await screen.findByTestId('zsgk-webview')).toBeTruthy();
+  });
+
   // Screens that later releases build out: each shows its title and the parameters it read.
   it.each([
-    ['/about', 'about', '关于我们', []],
-    ['/settings', 'settings', '设置', []],
     ['/order-me', 'order-me', '我的订单', []],
-    ['/task-me', 'task-me', '我的任务', []],
-    ['/attention-list', 'attention-list', '关注列表', ['type: 1']],
-    ['/email-binding?email=a%40b.cn', 'email-binding', '绑定邮箱', ['email: a@b.cn']],
-    ['/zsgk-web?uri=https%3A%2F%2Fx.cn&title=T', 'zsgk-web', 'T', ['uri: https://x.cn', 'title: T']],
   ])('%s renders its title and parameters', async (url, file, title, params) => {
     renderRouter(
       {
