@@ -57,7 +57,11 @@ afterEach(() => {
 
 const frame = { x: 0, y: 0, width: 390, height: 844 };
 const inSafeArea = (node: React.ReactElement) =>
-  render(<SafeAreaProvider initialMetrics={{ frame, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>{node}</SafeAreaProvider>);
+  render(
+    <SafeAreaProvider initialMetrics={{ frame, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
+      {node}
+    </SafeAreaProvider>,
+  );
 
 describe('rules', () => {
   it.each<[string, { id: string; title: string } | null]>([
@@ -81,7 +85,9 @@ describe('rules', () => {
   });
 
   it('joins the non-empty descriptive texts by single spaces', () => {
-    expect(preferenceLine({ nianfen: '2026', nianji: '', xilie: '同步', banben: '', shiyong: '高三' })).toBe('2026 同步 高三');
+    expect(preferenceLine({ nianfen: '2026', nianji: '', xilie: '同步', banben: '', shiyong: '高三' })).toBe(
+      '2026 同步 高三',
+    );
     expect(preferenceLine({ nianfen: '', nianji: '', xilie: '', banben: '', shiyong: '' })).toBe('');
   });
 });
@@ -90,7 +96,12 @@ describe('contribution home', () => {
   const hotCallPage = (ids: number[], next: string | null) => ({
     code: 0,
     msg: 'ok',
-    data: { page_info: { data: ids.map((id) => ({ id, title: `征稿${id}`, time: '2026-03-01 08:09:10', pic: '' })), next_cursor: next } },
+    data: {
+      page_info: {
+        data: ids.map((id) => ({ id, title: `征稿${id}`, time: '2026-03-01 08:09:10', pic: '' })),
+        next_cursor: next,
+      },
+    },
   });
   const subjects = {
     code: 0,
@@ -98,9 +109,33 @@ describe('contribution home', () => {
     data: {
       series_info: {
         all_doc: [
-          { kemu: '数学', answer_id: 11, answer_is_update: 0, answer_title: '数学/答案', question_id: 12, question_is_update: 0, question_title: '数学试卷' },
-          { kemu: '语文', answer_id: 0, answer_is_update: 0, answer_title: 'x', question_id: 22, question_is_update: 0, question_title: '语文试卷' },
-          { kemu: '英语', answer_id: 31, answer_is_update: 1, answer_title: 'x', question_id: 32, question_is_update: 1, question_title: 'y' },
+          {
+            kemu: '数学',
+            answer_id: 11,
+            answer_is_update: 0,
+            answer_title: '数学/答案',
+            question_id: 12,
+            question_is_update: 0,
+            question_title: '数学试卷',
+          },
+          {
+            kemu: '语文',
+            answer_id: 0,
+            answer_is_update: 0,
+            answer_title: 'x',
+            question_id: 22,
+            question_is_update: 0,
+            question_title: '语文试卷',
+          },
+          {
+            kemu: '英语',
+            answer_id: 31,
+            answer_is_update: 1,
+            answer_title: 'x',
+            question_id: 32,
+            question_is_update: 1,
+            question_title: 'y',
+          },
         ],
       },
     },
@@ -109,7 +144,11 @@ describe('contribution home', () => {
   beforeEach(() => {
     demoApi.answer(CONTRIBUTE_HOME_API.hotCalls, hotCallPage([1, 2], null));
     demoApi.answer(`${CONTRIBUTE_HOME_API.seriesDetail}1/all/0`, subjects);
-    demoApi.answer(`${CONTRIBUTE_HOME_API.seriesDetail}1/province/0`, { code: 0, msg: 'ok', data: { series_info: { all_doc: [] } } });
+    demoApi.answer(`${CONTRIBUTE_HOME_API.seriesDetail}1/province/0`, {
+      code: 0,
+      msg: 'ok',
+      data: { series_info: { all_doc: [] } },
+    });
   });
 
   async function openDrawer() {
@@ -194,7 +233,9 @@ describe('contribution preferences', () => {
   const prefer = {
     code: 0,
     msg: 'ok',
-    data: { prefer: [{ id: 7, bookname: '高考真题', nianfen: '2026', nianji: '', xilie: '', banben: '人教', shiyong: '' }] },
+    data: {
+      prefer: [{ id: 7, bookname: '高考真题', nianfen: '2026', nianji: '', xilie: '', banben: '人教', shiyong: '' }],
+    },
   };
 
   it('logged out: "请先登录" and no request', () => {
@@ -209,7 +250,13 @@ describe('contribution preferences', () => {
     demoApi.answer(CONTRIBUTE_HOME_API.presetDocuments, {
       code: 0,
       msg: 'ok',
-      data: { title: '高考真题', documents: [{ id: 1, title: '2026 数学', haveanswer: '1' }, { title: '2026 语文', haveanswer: '0' }] },
+      data: {
+        title: '高考真题',
+        documents: [
+          { id: 1, title: '2026 数学', haveanswer: '1' },
+          { title: '2026 语文', haveanswer: '0' },
+        ],
+      },
     });
     inSafeArea(<ContributePreferenceScreen />);
     expect(await screen.findByText('2026 人教')).toBeTruthy();
