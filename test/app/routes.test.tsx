@@ -111,20 +111,21 @@ describe('route table', () => {
   });
 
   // Screens that later releases build out: each shows its title and the parameters it read.
-  it.each([
-    ['/attention-list', 'attention-list', '关注列表', ['type: 1']],
-  ])('%s renders its title and parameters', async (url, file, title, params) => {
-    renderRouter(
-      {
-        _layout: () => <Stack />,
-        index: () => null,
-        [file]: require(path.join(ROUTES, file)).default,
-      },
-      { initialUrl: url },
-    );
-    expect((await screen.findAllByText(title)).length).toBeGreaterThan(0);
-    for (const line of params) expect(screen.getByText(line)).toBeTruthy();
-  });
+  it.each([['/attention-list', 'attention-list', '关注列表', ['type: 1']]])(
+    '%s renders its title and parameters',
+    async (url, file, title, params) => {
+      renderRouter(
+        {
+          _layout: () => <Stack />,
+          index: () => null,
+          [file]: require(path.join(ROUTES, file)).default,
+        },
+        { initialUrl: url },
+      );
+      expect((await screen.findAllByText(title)).length).toBeGreaterThan(0);
+      for (const line of params) expect(screen.getByText(line)).toBeTruthy();
+    },
+  );
 
   it.each([
     ['/book-topic', 'book-topic', '书籍专区'],

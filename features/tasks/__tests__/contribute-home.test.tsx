@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -14,10 +14,6 @@ import { CONTRIBUTE_HOME_API } from '../contribute-api';
 import { isPartOpen, parsePick, preferenceLine } from '../contribute-rules';
 import { ContributeHomeScreen } from '../ContributeHomeScreen';
 import { ContributePreferenceScreen } from '../ContributePreferenceScreen';
-
-// Lists and drawers settle over several replies: allow for a loaded machine.
-configure({ asyncUtilTimeout: 5_000 });
-jest.setTimeout(20_000);
 
 let mockHeaderRight: (() => unknown) | undefined;
 jest.mock('expo-router', () => ({
@@ -152,8 +148,9 @@ describe('contribution home', () => {
   });
 
   async function openDrawer() {
+    const row = await screen.findByText('征稿1');
     await act(async () => {
-      fireEvent.press(await screen.findByText('征稿1'));
+      fireEvent.press(row);
     });
     await screen.findByTestId('subject-picker');
     await waitFor(() => expect(screen.queryAllByTestId('subject-cell').length).toBeGreaterThan(0));
@@ -169,8 +166,6 @@ describe('contribution home', () => {
   it('the subject drawer shows the open parts only; a pick pushes the form with the whole title', async () => {
     logIn();
     inSafeArea(<ContributeHomeScreen />);
-    await new Promise((r) => setTimeout(r, 500));
-    console.log('DBG', JSON.stringify(screen.toJSON()).slice(0, 3000));
     await openDrawer();
     const cells = screen.getAllByTestId('subject-cell');
     expect(cells).toHaveLength(2);
