@@ -108,6 +108,4 @@ module.exports = {
     ctx.state.cancelledSubscriptions = [...(ctx.state.cancelledSubscriptions || []), String(id)];
     return undefined;
   }),
-
-  'POST /api/need_auth/user/update_user_info': withLogin(() => undefined),
 };

@@ -37,7 +37,6 @@ function uploadPolicy(ctx) {
 
 module.exports = {
   '/api/may_auth/area/check': (ctx) => ctx.ok({ check: Boolean(ctx.state.audit) }),
-  'GET /api/need_auth/user/detail': needAuth,
   'GET /api/need_auth/gold/get_gold': needAuth,
   'GET /api/need_auth/vip/get_vip_detail': needAuth,
   'GET /api_go/may_auth/upload_policy': uploadPolicy,

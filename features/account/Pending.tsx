@@ -17,20 +17,8 @@ export function AccountCancelScreen() {
   return <PendingScreen title="注销账号" />;
 }
 
-export interface AttentionListScreenProps {
-  type: string;
-}
-
-export function AttentionListScreen(props: AttentionListScreenProps) {
-  return <PendingScreen title="关注列表" params={{ ...props }} />;
-}
-
 export function BindPhoneScreen() {
   return <PendingScreen title="绑定手机号" />;
-}
-
-export function EditProfileScreen() {
-  return <PendingScreen title="编辑资料" />;
 }
 
 export interface EmailBindingScreenProps {
@@ -45,22 +33,6 @@ export function EmailSettingScreen() {
   return <PendingScreen title="邮箱设置" />;
 }
 
-export function MarkSettingScreen() {
-  return <PendingScreen title="标记设置" />;
-}
-
-export function PersonalInventoryScreen() {
-  return <PendingScreen title="个人信息收集清单" />;
-}
-
-export function PersonalProfileScreen() {
-  return <PendingScreen title="个人信息" />;
-}
-
-export function PrivacySettingScreen() {
-  return <PendingScreen title="隐私设置" />;
-}
-
 export function ResetPasswordScreen() {
   return <PendingScreen title="重置密码" />;
 }
@@ -71,8 +43,4 @@ export function SettingsScreen() {
 
 export function SettingsCommonScreen() {
   return <PendingScreen title="通用设置" />;
-}
-
-export function UsingProcessScreen() {
-  return <PendingScreen title="使用说明" />;
 }
