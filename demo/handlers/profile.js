@@ -4,8 +4,8 @@
  *
  * A save keeps nickname, sex and avatar in the session's demo state
  * (`state.user`), which user_info and user/detail then show. The profile
- * editor's saves answer without a message, so the app shows its own
- * "操作成功"; the grade sheet's save (grade, identity) answers "保存成功".
+ * editor's saves (those that carry one of these fields) answer without a
+ * message, so the app shows its own "操作成功"; others (the grade sheet's) "保存成功".
  * Fans and follows: page 1 holds 10 users, page 2 three, later pages none.
  * Blocks: page 0 holds 10 rows, page 1 two; an unblock removes its row until
  * the demo state is reset.
@@ -96,10 +96,10 @@ module.exports = {
     const patch = {};
     for (const field of PROFILE_FIELDS) if (field in body) patch[field] = body[field];
     ctx.state.user = { ...(ctx.state.user || {}), ...patch };
-    const gradeSheet = 'grade' in body || 'identity' in body;
+    const profileEditor = PROFILE_FIELDS.some((field) => field in body);
     return ctx.ok(
       { user: demoUser(ctx), field_update_able: { nickname: 1, headimgurl: 1, sex: 1 } },
-      gradeSheet ? '保存成功' : '',
+      profileEditor ? '' : '保存成功',
     );
   }),
 
