@@ -35,8 +35,24 @@ function uploadPolicy(ctx) {
   });
 }
 
+/**
+ * The user record, with the session's saves (`userPatch` in the demo state: a bound e-mail, a phone, a
+ * user name such as "user_88") merged into its user part.
+ */
+function userDetail(ctx) {
+  const refused = needAuth(ctx);
+  if (refused) return refused;
+  const patch = ctx.state.userPatch;
+  if (!patch || typeof patch !== 'object') return undefined;
+  const fixture = ctx.readFixture(ctx.path);
+  const detail = fixture?.data?.detail;
+  if (!detail) return undefined;
+  return { status: 200, body: { ...fixture, data: { detail: { ...detail, user: { ...detail.user, ...patch } } } } };
+}
+
 module.exports = {
   '/api/may_auth/area/check': (ctx) => ctx.ok({ check: Boolean(ctx.state.audit) }),
+  'GET /api/need_auth/user/detail': userDetail,
   'GET /api/need_auth/gold/get_gold': needAuth,
   'GET /api/need_auth/vip/get_vip_detail': needAuth,
   'GET /api_go/may_auth/upload_policy': uploadPolicy,

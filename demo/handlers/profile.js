@@ -3,7 +3,7 @@
  * follows lists and the block list.
  *
  * A save keeps nickname, sex and avatar in the session's demo state
- * (`state.user`), which user_info and user/detail then show. The profile
+ * (`state.userPatch`), which user_info and the user record (demo/handlers/core.js) then show. The profile
  * editor's saves (those that carry one of these fields) answer without a
  * message, so the app shows its own "操作成功"; others (the grade sheet's) "保存成功".
  * Fans and follows: page 1 holds 10 users, page 2 three, later pages none.
@@ -26,7 +26,7 @@ function withLogin(handler) {
 /** The demo user as the session's saves left it. */
 function demoUser(ctx) {
   const fixture = ctx.readFixture(DETAIL);
-  return { ...fixture.data.detail.user, ...(ctx.state.user || {}) };
+  return { ...fixture.data.detail.user, ...(ctx.state.userPatch || {}) };
 }
 
 const NAMES = ['林晓雨', '陈一鸣', '王子涵', '赵思远', '刘欣然', '周可馨', '吴浩然', '郑雨桐', '孙嘉怡', '黄俊熙'];
@@ -95,7 +95,7 @@ module.exports = {
     const body = ctx.body && typeof ctx.body === 'object' ? ctx.body : {};
     const patch = {};
     for (const field of PROFILE_FIELDS) if (field in body) patch[field] = body[field];
-    ctx.state.user = { ...(ctx.state.user || {}), ...patch };
+    ctx.state.userPatch = { ...(ctx.state.userPatch || {}), ...patch };
     const profileEditor = PROFILE_FIELDS.some((field) => field in body);
     return ctx.ok(
       { user: demoUser(ctx), field_update_able: { nickname: 1, headimgurl: 1, sex: 1 } },
@@ -120,13 +120,4 @@ module.exports = {
     ctx.state.unblocked = [...(ctx.state.unblocked || []), `${body.block_type}:${body.target_id}`];
     return ctx.ok(null, '取消屏蔽成功');
   }),
-
-  /** The user record shows the session's profile saves. */
-  [`GET ${DETAIL}`]: (ctx) => {
-    if (!loggedIn(ctx)) return { status: 401, body: { code: 401, msg: 'Unauthorized', data: null } };
-    if (!ctx.state.user) return undefined;
-    const fixture = ctx.readFixture(DETAIL);
-    const detail = { ...fixture.data.detail, user: demoUser(ctx) };
-    return { status: 200, body: { ...fixture, data: { ...fixture.data, detail } } };
-  },
 };
