@@ -193,13 +193,14 @@ describe('the profile editor', () => {
   });
 
   it.each([
-    ['no edit', async () => undefined, false],
-    ['the sex already chosen, tapped again', () => press('男'), true],
-    ['the unchanged nickname confirmed', () => renameTo('小柯同学'), true],
-    ['a new avatar only', () => changeAvatar(), false],
-    ['a nickname, then a new avatar', async () => (await renameTo('阿柯'), await changeAvatar()), true],
+    ['no edit', false, async () => undefined],
+    ['the sex already chosen, tapped again', true, () => press('男')],
+    ['the unchanged nickname confirmed', true, () => renameTo('小柯同学')],
+    ['a new avatar only', false, () => changeAvatar()],
+    ['a nickname, then a new avatar', true, async () => (await renameTo('阿柯'), await changeAvatar())],
     [
       'a cancelled picker',
+      false,
       async () => {
         picker.launchImageLibraryAsync.mockResolvedValueOnce({
           canceled: true,
@@ -207,9 +208,8 @@ describe('the profile editor', () => {
         } as ImagePicker.ImagePickerResult);
         await press('头像');
       },
-      false,
     ],
-  ])('after %s, leaving asks first: %p', async (_, edit, asks) => {
+  ])('after %s, leaving asks first: %p', async (_, asks, edit) => {
     await openEditor();
     await edit();
     await leave();

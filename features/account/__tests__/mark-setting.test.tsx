@@ -56,6 +56,13 @@ async function endReached() {
   });
 }
 
+/** Lets the requests in flight land (the router's test renderer runs a fake clock). */
+async function settle() {
+  await act(async () => {
+    jest.advanceTimersByTime(50);
+  });
+}
+
 beforeEach(() => {
   clearCache();
   storage.clearAll();
@@ -120,10 +127,10 @@ describe('the block settings', () => {
   });
 
   it.each([
-    ['"取消"', async () => pressText('取消'), 0, 1],
-    ['an error reply', async () => (demoApi.answer(CANCEL, { code: 3, msg: '操作过于频繁' }), pressText('确认')), 1, 1],
-    ['no reply', async () => (demoApi.answer(CANCEL, 'no-reply'), pressText('确认')), 1, 2],
-  ])('after %s: %p unblock request(s) and %p load(s) of page 0', async (_, answer, cancels, loads) => {
+    ['"取消"', 0, 1, async () => pressText('取消')],
+    ['an error reply', 1, 1, async () => (demoApi.answer(CANCEL, { code: 3, msg: '操作过于频繁' }), pressText('确认'))],
+    ['no reply', 1, 2, async () => (demoApi.answer(CANCEL, 'no-reply'), pressText('确认'))],
+  ])('after %s: %p unblock request(s) and %p load(s) of page 0', async (_, cancels, loads, answer) => {
     renderBlocks();
     await screen.findByText('林晓雨');
     await pressText('林晓雨');
@@ -175,7 +182,8 @@ describe('the block settings', () => {
   ])('a first page with %s leaves the tab blank', async (_, answer) => {
     demoApi.answer(LIST, answer);
     renderBlocks();
-    await waitFor(() => expect(screen.queryByTestId('block-loading')).toBeNull());
+    await settle();
+    expect(screen.queryByTestId('block-loading')).toBeNull();
     expect(screen.queryByText('暂无屏蔽记录')).toBeNull();
     expect(screen.queryByTestId('block-list')).toBeNull();
   });
@@ -195,8 +203,9 @@ describe('the block settings', () => {
     expect(slow).toHaveLength(1);
     await pressText('林晓雨');
     await pressText('确认');
-    await waitFor(() => expect(asked()).toEqual(['2:0', '2:0']));
-    await waitFor(() => expect(rows()).toHaveLength(10));
+    await settle();
+    expect(asked()).toEqual(['2:0', '2:0']);
+    expect(rows()).toHaveLength(10);
     await act(async () => {
       slow[0]({ rows: [api.readBlockRow({ id: 'late', user: { id: 1, nickname: '迟到的页' } })], next: null });
     });
