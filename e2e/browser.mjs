@@ -20,12 +20,14 @@ function findChromium() {
   throw new Error('No chromium on PATH; install Debian\'s "chromium" or set CHROMIUM_PATH');
 }
 
-/** Starts a browser; the caller closes it. */
-export async function launch() {
+/** Starts a browser; the caller closes it. `fakeCamera` gives it a test-pattern camera that needs no prompt. */
+export async function launch({ fakeCamera = false } = {}) {
+  const camera = fakeCamera ? ['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'] : [];
   return chromium.launch({
     executablePath: findChromium(),
     headless: true,
     args: [
+      ...camera,
       '--disable-gpu',
       '--disable-quic',
       '--no-first-run',

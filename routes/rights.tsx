@@ -1,4 +1,4 @@
-import { RightsScreen } from '@/features/commerce/Pending';
+import { RightsScreen } from '@/features/commerce/RightsScreen';
 
 export default RightsScreen;
 export { RouteErrorBoundary as ErrorBoundary } from '@/core/RouteErrorBoundary';

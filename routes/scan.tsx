@@ -1,4 +1,4 @@
-import { ScanScreen } from '@/features/search/Pending';
+import { ScanScreen } from '@/features/search/ScanScreen';
 
 export default ScanScreen;
 export { RouteErrorBoundary as ErrorBoundary } from '@/core/RouteErrorBoundary';

@@ -1,4 +1,4 @@
-import { SearchDocScreen } from '@/features/search/Pending';
+import { SearchDocScreen } from '@/features/search/SearchDocScreen';
 
 export default SearchDocScreen;
 export { RouteErrorBoundary as ErrorBoundary } from '@/core/RouteErrorBoundary';

@@ -1,4 +1,4 @@
-import { SearchScreen } from '@/features/search/Pending';
+import { SearchScreen } from '@/features/search/SearchScreen';
 
 export default SearchScreen;
 export { RouteErrorBoundary as ErrorBoundary } from '@/core/RouteErrorBoundary';

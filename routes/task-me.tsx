@@ -1,4 +1,4 @@
-import { TaskMeScreen } from '@/features/tasks/Pending';
+import { TaskMeScreen } from '@/features/tasks/TaskMeScreen';
 
 export default TaskMeScreen;
 export { RouteErrorBoundary as ErrorBoundary } from '@/core/RouteErrorBoundary';

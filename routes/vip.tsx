@@ -1,7 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { firstParam, type RouteParam } from '@/core/route-params';
-import { VipScreen } from '@/features/commerce/Pending';
+import { VipScreen } from '@/features/commerce/VipScreen';
 
 export default function Route() {
   const params = useLocalSearchParams<{ type?: RouteParam }>();

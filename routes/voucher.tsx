@@ -1,4 +1,4 @@
-import { VoucherScreen } from '@/features/commerce/Pending';
+import { VoucherScreen } from '@/features/commerce/VoucherScreen';
 
 export default VoucherScreen;
 export { RouteErrorBoundary as ErrorBoundary } from '@/core/RouteErrorBoundary';

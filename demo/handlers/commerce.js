@@ -12,11 +12,23 @@ const DETAIL = '/api/no_auth/order/get_order_detail';
 const COUPONS = '/api/need_auth/coupon/get_product_coupon';
 const PAID_AT = '2027-01-01 08:30:00';
 
-/** The products the demo sells: "12" has vouchers, "13" none. */
+/** The products the demo sells: "12" has vouchers, "13" none; and those of the recharge centre's lists. */
 const PRODUCTS = {
   12: { product_name: 'VIP月卡', product_price: 30, product_type: 2 },
   13: { product_name: '金币100枚', product_price: 10, product_type: 1 },
 };
+const PRODUCT_LISTS = ['/api/may_auth/product/get_products/2/1', '/api/may_auth/product/get_products/1/1'];
+
+function findProduct(ctx, productId) {
+  const id = String(productId);
+  if (PRODUCTS[id]) return PRODUCTS[id];
+  for (const list of PRODUCT_LISTS) {
+    const rows = ctx.readFixture(list)?.data?.product_list || [];
+    const row = rows.find((item) => String(item.id) === id);
+    if (row) return { ...row, product_price: Number(row.product_price) };
+  }
+  return undefined;
+}
 
 function needAuth(ctx) {
   const header = ctx.headers.authorization || ctx.headers.Authorization || '';
@@ -57,7 +69,7 @@ function genOrder(ctx) {
   const denied = needAuth(ctx);
   if (denied) return denied;
   const { product_id: productId, order_type: orderType, coupon_id: couponId } = bodyOf(ctx);
-  const product = PRODUCTS[String(productId)];
+  const product = findProduct(ctx, productId);
   if (!product || orderType !== '1') return ctx.fail(422, '商品不存在');
   let discount = 0;
   if (couponId) {
@@ -74,7 +86,7 @@ function genOrder(ctx) {
     order_status: 0,
     product_name: product.product_name,
     order_money: product.product_price,
-    payment_money: Math.max(0, product.product_price - discount),
+    payment_money: Math.max(0, Math.round((product.product_price - discount) * 100) / 100),
     coupon_id: couponId || '',
     created_at: '2027-01-01 08:20:00',
     finished_at: '',

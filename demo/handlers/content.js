@@ -12,6 +12,8 @@
  * Subscriptions: 12 rows in pages of 10; a cancel removes its series until the
  * demo state is reset.
  */
+const { HOT_EXAMS } = require('../search-fixtures');
+
 const FAIL_MESSAGE = '演示：推荐内容暂不可用';
 
 function pad(n) {
@@ -67,6 +69,8 @@ module.exports = {
   },
 
   'GET /api/may_auth/document/get_homepage_documents': (ctx) => {
+    // The search screen's hot exams.
+    if (ctx.query.flag === 'hot') return ctx.ok({ page_info: { data: HOT_EXAMS } });
     if (grade(ctx) === 32) return ctx.fail(500, FAIL_MESSAGE);
     const cursor = ctx.query.cursor;
     if (grade(ctx) === 31 || (cursor && cursor !== 'p2')) {

@@ -53,7 +53,9 @@ function userDetail(ctx) {
 module.exports = {
   '/api/may_auth/area/check': (ctx) => ctx.ok({ check: Boolean(ctx.state.audit) }),
   'GET /api/need_auth/user/detail': userDetail,
-  'GET /api/need_auth/gold/get_gold': needAuth,
+  /** The gold of the demo user, raised by the session's sign-ins (demo/handlers/tasks.js). */
+  'GET /api/need_auth/gold/get_gold': (ctx) =>
+    needAuth(ctx) || ctx.ok({ gold: ctx.readFixture(ctx.path).data.gold + (ctx.state.signInGold || 0) }),
   'GET /api/need_auth/vip/get_vip_detail': needAuth,
   'GET /api_go/may_auth/upload_policy': uploadPolicy,
 };

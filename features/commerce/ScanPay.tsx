@@ -1,7 +1,8 @@
 /**
  * The QR drawer: a payment code for Alipay or WeChat to scan. Nothing polls:
  * the app learns of the payment only when the user presses "我已支付" and the
- * order detail shows it paid.
+ * order detail shows it paid. Its parts (the pay data, the code area, the
+ * check) also serve the QR payment screen.
  */
 import { Image } from 'expo-image';
 import { useRef, useState } from 'react';
@@ -13,10 +14,10 @@ import { Action } from '@/ui/overlay';
 
 import { getOrderDetail, getScanPayInfo, isPaid, type Order, type ScanPayInfo } from './api';
 import { NO_REPLY, refreshAfterPayment } from './pay-channels';
-import { formatExpiry, QR_VALID_MS, SCAN_TABS, type ScanPayType } from './payment-rules';
+import { formatExpiry, QR_VALID_MS, SCAN_TABS, type ScanPayType, type ScanTab } from './payment-rules';
 import { useLifeSignal } from './use-life-signal';
 
-const TAB_PICTURES: Record<ScanPayType, number> = {
+export const TAB_PICTURES: Record<ScanPayType, number> = {
   '14': require('@/assets/images/pay/ali-pay-icon.png'),
   '15': require('@/assets/images/pay/wx-pay-icon.png'),
 };
@@ -28,24 +29,21 @@ export interface ScanPayData extends ScanPayInfo {
   timestamp: number;
 }
 
-export interface ScanPayContentProps {
-  order: Order;
-  onSuccess: () => void;
-  /** Aborted when the drawer holding the content closes. */
-  closed?: AbortSignal;
-}
-
-export function ScanPayContent({ order, onSuccess, closed }: ScanPayContentProps) {
+/**
+ * The QR codes of one order: the pay request runs for Alipay at mount and
+ * again on every tab change; only the latest request's reply is applied, and
+ * a failed one keeps the pay data (and expiry) of the last good reply. Without
+ * an order number nothing is asked.
+ */
+export function useScanPay(orderNo: string) {
   const [tab, setTab] = useState<ScanPayType>('14');
   const [payData, setPayData] = useState<ScanPayData | null>(null);
-  const [checking, setChecking] = useState(false);
-  const checkRunning = useRef(false);
-  const life = useLifeSignal(closed);
 
   // The request hook applies only the reply of the latest request, so a late reply of an earlier tab is dropped.
   const { loading, run } = useRequest(
-    (payType: ScanPayType) => getScanPayInfo({ order_no: order.order_no, pay_type: payType }),
+    (payType: ScanPayType) => getScanPayInfo({ order_no: orderNo, pay_type: payType }),
     {
+      ready: orderNo !== '',
       defaultParams: ['14'],
       onSuccess: (reply) => {
         if (reply?.pay_info) setPayData({ ...reply.pay_info, timestamp: Date.now() + QR_VALID_MS });
@@ -54,40 +52,122 @@ export function ScanPayContent({ order, onSuccess, closed }: ScanPayContentProps
   );
 
   const current = SCAN_TABS.find((item) => item.pay_type === tab) ?? SCAN_TABS[0];
-  const qrText = payData?.[current.field];
-
   const choose = (payType: ScanPayType) => {
     if (payType === tab) return;
     setTab(payType);
     run(payType);
   };
+  return { tab, current, choose, payData, loading, qrText: payData?.[current.field] };
+}
+
+/**
+ * "我已支付": one order lookup at a time. A paid order runs `onPaid` (the
+ * caller's toast and next step); an unpaid one says "订单未支付"; no reply says
+ * so; a refusal has had the client's message. Nothing shows once `life` ends.
+ */
+export function usePaidCheck(orderNo: string, onPaid: () => Promise<void> | void, closed?: AbortSignal) {
+  const [checking, setChecking] = useState(false);
+  const running = useRef(false);
+  const life = useLifeSignal(closed);
 
   const check = async () => {
-    if (checkRunning.current) return;
+    if (running.current) return;
     const signal = life.current?.signal;
     if (!signal || signal.aborted) return;
-    checkRunning.current = true;
+    if (orderNo === '') {
+      Action.toast({ content: '订单未支付' });
+      return;
+    }
+    running.current = true;
     setChecking(true);
     try {
-      const reply = await getOrderDetail(order.order_no);
+      const reply = await getOrderDetail(orderNo);
       if (signal.aborted) return;
       if (reply === undefined) {
         Action.toast({ content: NO_REPLY });
       } else if (isPaid(reply?.detail)) {
-        await refreshAfterPayment();
-        if (signal.aborted) return;
-        Action.toast({ content: '已支付成功' });
-        onSuccess();
+        await onPaid();
       } else {
         Action.toast({ content: '订单未支付' });
       }
     } catch {
       // the client has shown the server's message
     } finally {
-      checkRunning.current = false;
+      running.current = false;
       if (!signal.aborted) setChecking(false);
     }
   };
+  return { checking, check, life };
+}
+
+/** The tab's coloured band: its icon and "支付宝扫码支付" / "微信扫码支付". */
+export function ScanPayBand({ tab, className }: { tab: ScanTab; className: string }) {
+  return (
+    <View className={className} style={{ backgroundColor: tab.band }}>
+      <Image source={TAB_PICTURES[tab.pay_type]} style={{ width: 22, height: 22 }} />
+      <Text className="text-body font-bold text-white ml-2">{tab.bandText}</Text>
+    </View>
+  );
+}
+
+export interface ScanPayCodeProps {
+  size: number;
+  loading: boolean;
+  qrText: string | undefined;
+  payData: ScanPayData | null;
+}
+
+/** The QR area ("加载中...", the code, or "二维码获取失败") and the expiry line under it. */
+export function ScanPayCode({ size, loading, qrText, payData }: ScanPayCodeProps) {
+  return (
+    <View className="items-center mt-3">
+      <View testID="scan-pay-code" className="items-center justify-center" style={{ width: size, height: size }}>
+        {loading ? (
+          <Text className="text-small text-ink-tertiary">加载中...</Text>
+        ) : qrText ? (
+          <QRCode value={qrText} size={size} />
+        ) : (
+          <Text className="text-small text-ink-tertiary">二维码获取失败</Text>
+        )}
+      </View>
+      {payData ? (
+        <Text className="text-caption text-ink-tertiary mt-2">
+          {`该二维码将于 ${formatExpiry(payData.timestamp)} 后失效`}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+export function ScanPayNotes() {
+  return (
+    <>
+      <Text className="text-body font-bold text-ink-primary mt-4 mb-1">注意事项</Text>
+      <Text className="text-caption text-ink-secondary">1. 支付完成前，请勿离开当前页面</Text>
+      <Text className="text-caption text-ink-secondary">2. 支付成功后，请点击「我已支付」确认支付情况</Text>
+    </>
+  );
+}
+
+export interface ScanPayContentProps {
+  order: Order;
+  onSuccess: () => void;
+  /** Aborted when the drawer holding the content closes. */
+  closed?: AbortSignal;
+}
+
+export function ScanPayContent({ order, onSuccess, closed }: ScanPayContentProps) {
+  const { tab, current, choose, payData, loading, qrText } = useScanPay(order.order_no);
+  const { checking, check, life } = usePaidCheck(
+    order.order_no,
+    async () => {
+      await refreshAfterPayment();
+      if (life.current?.signal.aborted) return;
+      Action.toast({ content: '已支付成功' });
+      onSuccess();
+    },
+    closed,
+  );
 
   return (
     <View className="px-4">
@@ -112,31 +192,9 @@ export function ScanPayContent({ order, onSuccess, closed }: ScanPayContentProps
           );
         })}
       </View>
-      <View className="flex-row items-center justify-center rounded-xl py-2" style={{ backgroundColor: current.band }}>
-        <Image source={TAB_PICTURES[current.pay_type]} style={{ width: 22, height: 22 }} />
-        <Text className="text-body font-bold text-white ml-2">{current.bandText}</Text>
-      </View>
+      <ScanPayBand tab={current} className="flex-row items-center justify-center rounded-xl py-2" />
       <Text className="text-h1 font-bold text-ink-primary text-center mt-3">{`￥ ${order.payment_money}`}</Text>
-      <View className="items-center mt-3">
-        <View
-          testID="scan-pay-code"
-          className="items-center justify-center"
-          style={{ width: QR_SIZE, height: QR_SIZE }}
-        >
-          {loading ? (
-            <Text className="text-small text-ink-tertiary">加载中...</Text>
-          ) : qrText ? (
-            <QRCode value={qrText} size={QR_SIZE} />
-          ) : (
-            <Text className="text-small text-ink-tertiary">二维码获取失败</Text>
-          )}
-        </View>
-        {payData ? (
-          <Text className="text-caption text-ink-tertiary mt-2">
-            {`该二维码将于 ${formatExpiry(payData.timestamp)} 后失效`}
-          </Text>
-        ) : null}
-      </View>
+      <ScanPayCode size={QR_SIZE} loading={loading} qrText={qrText} payData={payData} />
       <Pressable
         accessibilityRole="button"
         accessibilityState={{ disabled: checking, busy: checking }}
@@ -150,9 +208,7 @@ export function ScanPayContent({ order, onSuccess, closed }: ScanPayContentProps
       >
         <Text className="text-sub font-bold text-white">{checking ? '验证中...' : '我已支付'}</Text>
       </Pressable>
-      <Text className="text-body font-bold text-ink-primary mt-4 mb-1">注意事项</Text>
-      <Text className="text-caption text-ink-secondary">1. 支付完成前，请勿离开当前页面</Text>
-      <Text className="text-caption text-ink-secondary">2. 支付成功后，请点击「我已支付」确认支付情况</Text>
+      <ScanPayNotes />
     </View>
   );
 }

@@ -140,7 +140,8 @@ export function isPaid(order: Pick<Order, 'finished_at'> | null | undefined): bo
   return typeof order?.finished_at === 'string' && order.finished_at !== '';
 }
 
-function toCoupon(value: unknown): Coupon | null {
+/** A voucher record, or null when the value is not one (it has no id). */
+export function toCoupon(value: unknown): Coupon | null {
   if (!isRecord(value) || !(typeof value.id === 'number' || typeof value.id === 'string')) return null;
   const type = isRecord(value.coupon_type) ? value.coupon_type : {};
   return {

@@ -10,10 +10,10 @@ import { useAuth } from '@/core/auth';
 import { gradeLabel } from '@/core/grades';
 import { VersionUpdate } from '@/core/VersionUpdate';
 import { Icon, Palette, scale } from '@/ui';
+import { Pager, type PagerHandle } from '@/ui/Pager';
 
 import { openGradeSelect } from './GradeSelectSheet';
 import { gradeOrNone } from './grade-rules';
-import { HomePager, type HomePagerHandle } from './HomePager';
 import { gradeControlLabel, gradeControlText, homeProvinceCode, homeProvinceLabel } from './home-rules';
 import { InformationFlow } from './InformationFlow';
 import { readStoredGrade, SelectedGradeAtom, storeGrade } from './selected-grade';
@@ -65,7 +65,7 @@ export function IndexScreen() {
   const insets = useSafeAreaInsets();
   const { loginInfo, goLogin } = useAuth();
   const [tab, setTab] = useState<HomeTabKey>('recommend');
-  const pager = useRef<HomePagerHandle>(null);
+  const pager = useRef<PagerHandle>(null);
 
   // The grade: the account's, else the one stored on this device. The account's is stored as the
   // device's at every start and log-in; a save in the sheet stores the new one, which the atom follows.
@@ -159,12 +159,12 @@ export function IndexScreen() {
           <Image source={scanIcon} style={{ width: scale(20), height: scale(20) }} contentFit="contain" />
         </Pressable>
       </Pressable>
-      <HomePager ref={pager} onPageSelected={onPageSelected}>
+      <Pager ref={pager} testID="home-pager" onPageSelected={onPageSelected}>
         {[
           <RecommendTab key="recommend" grade={grade} />,
           <SubscribedFlow key="subscribed" loginInfo={loginInfo} goLogin={goLogin} />,
         ]}
-      </HomePager>
+      </Pager>
       <VersionUpdate />
     </View>
   );

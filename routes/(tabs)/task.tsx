@@ -1,4 +1,4 @@
-import { TaskScreen } from '@/features/tasks/Pending';
+import { TaskScreen } from '@/features/tasks/TaskScreen';
 
 export default TaskScreen;
 export { RouteErrorBoundary as ErrorBoundary } from '@/core/RouteErrorBoundary';

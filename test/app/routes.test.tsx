@@ -50,13 +50,18 @@ describe('route table', () => {
     expect(await screen.findByTestId('study-screen')).toBeTruthy();
   });
 
+  it('(tabs)/task renders the task screen', async () => {
+    const file = '(tabs)/task';
+    renderRouter(
+      { _layout: () => <Stack />, index: () => null, [file]: require(path.join(ROUTES, file)).default },
+      { initialUrl: '/task' },
+    );
+    expect(await screen.findByTestId('task-screen')).toBeTruthy();
+  });
+
   it.each([
     ['(tabs)/zsgk', '志愿'],
-    ['(tabs)/task', '任务中心'],
     ['(tabs)/me', '我的'],
-    ['search', '搜索'],
-    ['search-doc', '搜题识卷'],
-    ['scan', '扫一扫'],
     ['about', '关于我们'],
     ['account-binding', '账号绑定'],
     ['account-cancel', '注销账号'],
@@ -65,14 +70,11 @@ describe('route table', () => {
     ['reset-password', '重置密码'],
     ['settings', '设置'],
     ['settings-common', '通用设置'],
-    ['voucher', '我的优惠券'],
     ['order-me', '我的订单'],
-    ['rights', '权益中心'],
     ['address', '收货地址'],
     ['alipay-binding', '绑定支付宝'],
     ['account-record', '账户明细'],
     ['withdraw-record', '提现记录'],
-    ['task-me', '我的任务'],
     ['invitation-me', '邀请好友'],
     ['contribute-home', '投稿'],
     ['contribute-me', '我的投稿'],
@@ -95,11 +97,7 @@ describe('route table', () => {
     ['/settings', 'settings', '设置', []],
     ['/order-me', 'order-me', '我的订单', []],
     ['/search', 'search', '搜索', []],
-    ['/task-me', 'task-me', '我的任务', []],
-    ['/vip', 'vip', '充值中心', ['type: vip']],
-    ['/vip?type=coin', 'vip', '充值中心', ['type: coin']],
     ['/email-binding?email=a%40b.cn', 'email-binding', '绑定邮箱', ['email: a@b.cn']],
-    ['/scan-pay?order_no=N1&payment_money=9.9', 'scan-pay', '扫码支付', ['order_no: N1', 'payment_money: 9.9']],
     ['/contribute-post', 'contribute-post', '投稿', ['id: 0', 'title: 0']],
     ['/zsgk-web?uri=https%3A%2F%2Fx.cn&title=T', 'zsgk-web', 'T', ['uri: https://x.cn', 'title: T']],
   ])('%s renders its title and parameters', async (url, file, title, params) => {
@@ -120,6 +118,7 @@ describe('route table', () => {
     ['/database', 'database', '资源库'],
     ['/feature-document?tgid=7&name=%E4%B8%93%E9%A2%98', 'feature-document', '专题'],
     ['/feature-document?tgid=7', 'feature-document', '专题征稿'],
+    ['/task-me', 'task-me', '我的任务'],
   ])('%s renders its screen (%s) under the header %s', async (url, file, title) => {
     // The native header does not render under jest: a JS header shows the title the screen sets.
     const Layout = () => (
