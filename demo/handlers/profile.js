@@ -1,6 +1,6 @@
 /**
- * Demo answers of the profile screens: the profile read and save, the fans and
- * follows lists and the block list.
+ * Demo answers of the profile screens: the profile save, the fans and follows
+ * lists and the block list (the profile read is in demo/handlers/tasks.js).
  *
  * A save keeps nickname, sex and avatar in the session's demo state
  * (`state.userPatch`), which user_info and the user record (demo/handlers/core.js) then show. The profile
@@ -77,20 +77,6 @@ function blockRows(type, origin) {
 const targetOf = (type, row) => String(type === '1' ? row.post.id : row.user.id);
 
 module.exports = {
-  'GET /api/need_auth/user/user_info': withLogin((ctx) => {
-    const user = demoUser(ctx);
-    return ctx.ok({
-      user_info: user,
-      field_update_able: { nickname: 1, headimgurl: 1, sex: 1 },
-      field_complete_info: {
-        password: true,
-        email: Boolean(user.email),
-        province_code: Boolean(user.province_code),
-        school: Boolean(user.school),
-      },
-    });
-  }),
-
   'POST /api/need_auth/user/update_user_info': withLogin((ctx) => {
     const body = ctx.body && typeof ctx.body === 'object' ? ctx.body : {};
     const patch = {};
