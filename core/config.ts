@@ -115,6 +115,12 @@ const VOLUNTEER_PROMO_PICTURE = text(
 /** Over-the-air update signing: the key id that goes with the bundled certificate. */
 const UPDATES_CODE_SIGNING_KEY_ID = text(process.env.EXPO_PUBLIC_UPDATES_CODE_SIGNING_KEY_ID, 'main');
 
+/** The two lines of legal notice at the foot of the about screen. */
+const LEGAL_NOTICE = [
+  text(process.env.EXPO_PUBLIC_LEGAL_NOTICE_1, 'Copyright © Zelkora 版权所有'),
+  text(process.env.EXPO_PUBLIC_LEGAL_NOTICE_2, 'ICP备案号：浙ICP备00000000号'),
+] as const;
+
 export const CLIENT_TYPE = 'ANDROID';
 
 export const config = {
@@ -145,6 +151,7 @@ export const config = {
   VOLUNTEER_API_DOMAIN,
   VOLUNTEER_PROMO_PICTURE,
   UPDATES_CODE_SIGNING_KEY_ID,
+  LEGAL_NOTICE,
   CLIENT_TYPE,
 } as const;
 

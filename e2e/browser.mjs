@@ -105,3 +105,17 @@ export async function openApp(page, route = '/') {
   if (await consent.isVisible()) await consent.click();
   await ready.waitFor({ timeout: 30_000 });
 }
+
+/**
+ * A phone page of a returning user who is logged in: the token (default the demo SMS log-in's) is
+ * stored before the app starts, once per page, so a log-out during the test sticks.
+ */
+export async function newLoggedInUserPage(browser, token = 'demo-token-sms') {
+  const page = await newReturningUserPage(browser);
+  await page.addInitScript((value) => {
+    if (window !== window.top || sessionStorage.getItem('e2e_token_seeded')) return;
+    sessionStorage.setItem('e2e_token_seeded', '1');
+    localStorage.setItem('zelkora\\token', value);
+  }, token);
+  return page;
+}

@@ -1,4 +1,4 @@
-import { AboutScreen } from '@/features/account/Pending';
+import { AboutScreen } from '@/features/account/AboutScreen';
 
 export default AboutScreen;
 export { RouteErrorBoundary as ErrorBoundary } from '@/core/RouteErrorBoundary';

@@ -1,4 +1,4 @@
-import { AccountBindingScreen } from '@/features/account/Pending';
+import { AccountBindingScreen } from '@/features/account/AccountBindingScreen';
 
 export default AccountBindingScreen;
 export { RouteErrorBoundary as ErrorBoundary } from '@/core/RouteErrorBoundary';

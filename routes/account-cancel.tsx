@@ -1,4 +1,4 @@
-import { AccountCancelScreen } from '@/features/account/Pending';
+import { AccountCancelScreen } from '@/features/account/AccountCancelScreen';
 
 export default AccountCancelScreen;
 export { RouteErrorBoundary as ErrorBoundary } from '@/core/RouteErrorBoundary';

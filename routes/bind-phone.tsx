@@ -1,4 +1,4 @@
-import { BindPhoneScreen } from '@/features/account/Pending';
+import { BindPhoneScreen } from '@/features/account/BindPhoneScreen';
 
 export default BindPhoneScreen;
 export { RouteErrorBoundary as ErrorBoundary } from '@/core/RouteErrorBoundary';

@@ -1,7 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { firstParam, type RouteParam } from '@/core/route-params';
-import { EmailBindingScreen } from '@/features/account/Pending';
+import { EmailBindingScreen } from '@/features/account/EmailBindingScreen';
 
 export default function Route() {
   const params = useLocalSearchParams<{ email?: RouteParam }>();

@@ -1,4 +1,4 @@
-import { EmailSettingScreen } from '@/features/account/Pending';
+import { EmailSettingScreen } from '@/features/account/EmailSettingScreen';
 
 export default EmailSettingScreen;
 export { RouteErrorBoundary as ErrorBoundary } from '@/core/RouteErrorBoundary';

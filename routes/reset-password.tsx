@@ -1,4 +1,4 @@
-import { ResetPasswordScreen } from '@/features/account/Pending';
+import { ResetPasswordScreen } from '@/features/account/ResetPasswordScreen';
 
 export default ResetPasswordScreen;
 export { RouteErrorBoundary as ErrorBoundary } from '@/core/RouteErrorBoundary';

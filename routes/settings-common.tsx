@@ -1,4 +1,4 @@
-import { SettingsCommonScreen } from '@/features/account/Pending';
+import { SettingsCommonScreen } from '@/features/account/SettingsCommonScreen';
 
 export default SettingsCommonScreen;
 export { RouteErrorBoundary as ErrorBoundary } from '@/core/RouteErrorBoundary';

@@ -1,4 +1,4 @@
-import { SettingsScreen } from '@/features/account/Pending';
+import { SettingsScreen } from '@/features/account/SettingsScreen';
 
 export default SettingsScreen;
 export { RouteErrorBoundary as ErrorBoundary } from '@/core/RouteErrorBoundary';

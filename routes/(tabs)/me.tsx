@@ -1,4 +1,4 @@
-import { MeScreen } from '@/features/account/Pending';
+import { MeScreen } from '@/features/account/MeScreen';
 
 export default MeScreen;
 export { RouteErrorBoundary as ErrorBoundary } from '@/core/RouteErrorBoundary';

@@ -59,17 +59,20 @@ describe('route table', () => {
     expect(await screen.findByTestId('task-screen')).toBeTruthy();
   });
 
+  it('(tabs)/me renders the me tab', async () => {
+    const file = '(tabs)/me';
+    renderRouter(
+      { _layout: () => <Stack />, index: () => null, [file]: require(path.join(ROUTES, file)).default },
+      { initialUrl: '/me' },
+    );
+    expect(await screen.findByTestId('me-screen')).toBeTruthy();
+    await act(async () => {
+      jest.advanceTimersByTime(50);
+    });
+  });
+
   it.each([
     ['(tabs)/zsgk', '志愿'],
-    ['(tabs)/me', '我的'],
-    ['about', '关于我们'],
-    ['account-binding', '账号绑定'],
-    ['account-cancel', '注销账号'],
-    ['bind-phone', '绑定手机号'],
-    ['email-setting', '邮箱设置'],
-    ['reset-password', '重置密码'],
-    ['settings', '设置'],
-    ['settings-common', '通用设置'],
     ['order-me', '我的订单'],
     ['address', '收货地址'],
     ['alipay-binding', '绑定支付宝'],
@@ -93,11 +96,8 @@ describe('route table', () => {
 
   // Screens that later releases build out: each shows its title and the parameters it read.
   it.each([
-    ['/about', 'about', '关于我们', []],
-    ['/settings', 'settings', '设置', []],
     ['/order-me', 'order-me', '我的订单', []],
     ['/search', 'search', '搜索', []],
-    ['/email-binding?email=a%40b.cn', 'email-binding', '绑定邮箱', ['email: a@b.cn']],
     ['/contribute-post', 'contribute-post', '投稿', ['id: 0', 'title: 0']],
     ['/zsgk-web?uri=https%3A%2F%2Fx.cn&title=T', 'zsgk-web', 'T', ['uri: https://x.cn', 'title: T']],
   ])('%s renders its title and parameters', async (url, file, title, params) => {
@@ -118,7 +118,6 @@ describe('route table', () => {
     ['/database', 'database', '资源库'],
     ['/feature-document?tgid=7&name=%E4%B8%93%E9%A2%98', 'feature-document', '专题'],
     ['/feature-document?tgid=7', 'feature-document', '专题征稿'],
-    ['/task-me', 'task-me', '我的任务'],
   ])('%s renders its screen (%s) under the header %s', async (url, file, title) => {
     // The native header does not render under jest: a JS header shows the title the screen sets.
     const Layout = () => (

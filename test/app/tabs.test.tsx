@@ -72,7 +72,7 @@ describe('start-up gate', () => {
   it('opens a deep path over the tabs; back leads to the tabs', async () => {
     agreeToTerms();
     const app = renderRouter(ROUTES, { initialUrl: '/about' });
-    expect((await screen.findAllByText('关于我们', {}, SLOW)).length).toBeGreaterThan(0);
+    expect(await screen.findByTestId('about-screen', {}, SLOW)).toBeTruthy();
     act(() => router.back());
     await expectTabs(FIVE);
     expect(app.getPathname()).toBe('/');
