@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { launch, newPhonePage, openApp, screenshot } from './browser.mjs';
+import { launch, newLoggedInUserPage, openApp, screenshot } from './browser.mjs';
 
 let browser;
 before(async () => {
@@ -11,21 +11,13 @@ after(async () => {
   await browser?.close();
 });
 
-/** A returning user's page (a grade is stored), logged in with a demo token. */
-async function newUserPage() {
-  const page = await newPhonePage(browser);
-  await page.addInitScript(() => {
-    if (window !== window.top) return;
-    if (!localStorage.getItem('zelkora\\local_grade')) localStorage.setItem('zelkora\\local_grade', '33');
-    if (!localStorage.getItem('zelkora\\token')) localStorage.setItem('zelkora\\token', 'demo-token');
-  });
-  return page;
-}
+/** Presses within 500 ms of the last one are dropped app-wide. */
+const pause = (page) => page.waitForTimeout(600);
 
 const NICKNAME = '阿柯同学';
 
 test('profile and privacy: a new nickname is saved on leaving, the switch is stored, the profile list shows it', async () => {
-  const page = await newUserPage();
+  const page = await newLoggedInUserPage(browser);
   const saves = [];
   const userReads = [];
   page.on('request', (request) => {
@@ -34,7 +26,13 @@ test('profile and privacy: a new nickname is saved on leaving, the switch is sto
     if (pathname === '/api/need_auth/user/detail') userReads.push(pathname);
   });
 
-  await openApp(page, '/edit-profile');
+  await openApp(page, '/me');
+  await page.getByText('小柯同学', { exact: true }).waitFor();
+  await page.getByRole('button', { name: '设置', exact: true }).click();
+  await page.waitForURL(/\/settings$/);
+  await pause(page);
+  await page.getByRole('button', { name: '编辑资料', exact: true }).click();
+  await page.waitForURL(/\/edit-profile$/);
   await page.getByTestId('profile-nickname').filter({ hasText: '小柯同学' }).waitFor();
   await page.getByRole('button', { name: '昵称', exact: true }).click();
   await page.getByText('修改昵称', { exact: true }).waitFor();
@@ -52,15 +50,25 @@ test('profile and privacy: a new nickname is saved on leaving, the switch is sto
   const readsBefore = userReads.length;
   await page.getByText('保存', { exact: true }).last().click();
   await page.getByText('操作成功', { exact: true }).waitFor();
-  await page.waitForURL((url) => !url.pathname.includes('edit-profile'));
+  await page.waitForURL(/\/settings$/);
   assert.equal(saves.length, 1);
   assert.equal(saves[0].nickname, NICKNAME);
   assert.equal(saves[0].username, '13800138000');
   await page.waitForTimeout(300);
   assert.ok(userReads.length > readsBefore, 'the user record is read again after the save');
 
+  // The me tab below shows the new nickname.
+  await page.goBack();
+  await page.waitForURL(/\/me$/);
+  await page.getByText(NICKNAME, { exact: true }).waitFor();
+
   // Privacy: the switch off asks, "确认" stores "false".
-  await openApp(page, '/privacy-setting');
+  await pause(page);
+  await page.getByRole('button', { name: '设置', exact: true }).click();
+  await page.waitForURL(/\/settings$/);
+  await pause(page);
+  await page.getByRole('button', { name: '隐私设置', exact: true }).click();
+  await page.waitForURL(/\/privacy-setting$/);
   await page.getByText('向我推荐适合我的个性化内容', { exact: true }).waitFor();
   await page.getByRole('switch').click();
   await page.getByText('关闭后，将无法看到个性化推荐内容，可能会影响您的使用体验', { exact: true }).waitFor();
@@ -68,7 +76,7 @@ test('profile and privacy: a new nickname is saved on leaving, the switch is sto
   await page.waitForFunction(() => localStorage.getItem('zelkora\\recommend') === 'false');
   assert.equal(await page.getByRole('switch').isChecked(), false);
 
-  await page.waitForTimeout(600); // presses within 500 ms of the last one are dropped app-wide
+  await pause(page);
   await page.getByRole('button', { name: '个人信息收集清单', exact: true }).click();
   await page.waitForURL(/\/personal-inventory$/);
   await page.getByText('2024-01-01', { exact: true }).waitFor();
@@ -83,7 +91,7 @@ test('profile and privacy: a new nickname is saved on leaving, the switch is sto
 });
 
 test('block settings: unblocking a user reloads the list without it', async () => {
-  const page = await newUserPage();
+  const page = await newLoggedInUserPage(browser);
   await openApp(page, '/mark-setting');
   const blocked = page.getByText('林晓雨', { exact: true });
   await blocked.waitFor();
