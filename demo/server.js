@@ -4,7 +4,7 @@
  * serves everything the app talks to:
  *   /api/*, /api_go/*   the JSON API (demo/api.js)
  *   /static/*           the static host (demo/static: app/config.json ...)
- *   /m/*                the H5 host (demo/h5)
+ *   /m/*                the volunteer service's pages (demo/volunteer), else the H5 host (demo/h5)
  *   /site/*             the web site host (demo/site)
  *   /__demo/state       GET reads, POST (JSON) patches, DELETE resets the demo switches
  *                       of the caller's session (cookie "demo_session"; none: the shared one)
@@ -154,13 +154,16 @@ function createServer({ dist, log = process.env.DEMO_LOG === '1' }) {
         });
         return sendJson(res, answer.status, answer.body);
       }
-      for (const [prefix, folder] of [
-        ['/static/', 'static'],
-        ['/m/', 'h5'],
-        ['/site/', 'site'],
+      for (const [prefix, folders] of [
+        ['/static/', ['static']],
+        // the outside volunteer service's pages first, then the service's own H5 pages
+        ['/m/', ['volunteer', 'h5']],
+        ['/site/', ['site']],
       ]) {
         if (pathname.startsWith(prefix)) {
-          if (sendFile(res, path.join(__dirname, folder), pathname.slice(prefix.length))) return;
+          for (const folder of folders) {
+            if (sendFile(res, path.join(__dirname, folder), pathname.slice(prefix.length))) return;
+          }
           res.writeHead(404, { 'Content-Type': 'text/plain' });
           return res.end('not found');
         }

@@ -1,4 +1,4 @@
-import { AccountRecordScreen } from '@/features/commerce/Pending';
+import { AccountRecordScreen } from '@/features/commerce/AccountRecordScreen';
 
 export default AccountRecordScreen;
 export { RouteErrorBoundary as ErrorBoundary } from '@/core/RouteErrorBoundary';

@@ -1,4 +1,4 @@
-import { AddressScreen } from '@/features/commerce/Pending';
+import { AddressScreen } from '@/features/commerce/AddressScreen';
 
 export default AddressScreen;
 export { RouteErrorBoundary as ErrorBoundary } from '@/core/RouteErrorBoundary';

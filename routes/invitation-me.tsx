@@ -1,4 +1,4 @@
-import { InvitationMeScreen } from '@/features/tasks/Pending';
+import { InvitationMeScreen } from '@/features/tasks/InvitationMeScreen';
 
 export default InvitationMeScreen;
 export { RouteErrorBoundary as ErrorBoundary } from '@/core/RouteErrorBoundary';

@@ -1,7 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { firstParam, type RouteParam } from '@/core/route-params';
-import { ZsgkWebScreen } from '@/features/content/Pending';
+import { ZsgkWebScreen } from '@/features/content/ZsgkWebScreen';
 
 export default function Route() {
   const params = useLocalSearchParams<{ uri?: RouteParam; title?: RouteParam }>();

@@ -18,6 +18,12 @@ function demoEnv(origin) {
     EXPO_PUBLIC_COVER_HOST: `${origin}/static`,
     EXPO_PUBLIC_HELP_PICTURE_HOST: `${origin}/static`,
     EXPO_PUBLIC_IMAGE_PREFIX_STATIC: `${origin}/static/images/`,
+    // The outside volunteer service: its pages under "/m/" and its API on this origin too, since the
+    // browser's web view can script only same-origin frames.
+    EXPO_PUBLIC_VOLUNTEER_HOST: origin,
+    EXPO_PUBLIC_VOLUNTEER_API_DOMAIN: origin,
+    EXPO_PUBLIC_VOLUNTEER_MEMBER_CENTER: `${origin}/m/member-center.html?hiddenbar=true`,
+    EXPO_PUBLIC_VOLUNTEER_PROMO_PICTURE: `${origin}/static/images/demo/zsgk-card.svg`,
     // a stand-in for the one-click login secret: the preview's SDK is the stand-in of core/platform/onepass-twin.ts
     EXPO_PUBLIC_ONE_PASS_ANDROID_SECRET: 'demo-one-pass-secret',
   };

@@ -9,7 +9,10 @@ export type { H5WebViewHandle, H5WebViewProps } from './webview-types';
 /** Pages of any host over http(s); a view limited to one origin names it. */
 const ANY_WEB_PAGE = ['http://*', 'https://*'];
 
-export const H5WebView = forwardRef<H5WebViewHandle, H5WebViewProps>(function H5WebView(props, ref) {
+export const H5WebView = forwardRef<H5WebViewHandle, H5WebViewProps>(function H5WebView(
+  { injectedJavaScriptBeforeContentLoadedForMainFrameOnly = true, ...props },
+  ref,
+) {
   const inner = useRef<WebView>(null);
   useImperativeHandle(ref, () => ({
     injectJavaScript: (script: string) => inner.current?.injectJavaScript(script),
@@ -26,7 +29,7 @@ export const H5WebView = forwardRef<H5WebViewHandle, H5WebViewProps>(function H5
       sharedCookiesEnabled
       thirdPartyCookiesEnabled
       geolocationEnabled={false}
-      injectedJavaScriptBeforeContentLoadedForMainFrameOnly
+      injectedJavaScriptBeforeContentLoadedForMainFrameOnly={injectedJavaScriptBeforeContentLoadedForMainFrameOnly}
       injectedJavaScriptForMainFrameOnly
     />
   );

@@ -31,6 +31,22 @@ function readableWindow(frame: HTMLIFrameElement | null): FrameWindow | null {
   }
 }
 
+/** The readable (same-origin) frames embedded in a window, at any depth. */
+function readableFrames(win: FrameWindow): FrameWindow[] {
+  const out: FrameWindow[] = [];
+  let frames: HTMLIFrameElement[] = [];
+  try {
+    frames = Array.from(win.document.querySelectorAll('iframe'));
+  } catch {
+    return out;
+  }
+  for (const element of frames) {
+    const child = readableWindow(element);
+    if (child) out.push(child, ...readableFrames(child));
+  }
+  return out;
+}
+
 function run(win: FrameWindow, script: string | undefined): void {
   if (!script) return;
   try {
@@ -76,6 +92,15 @@ export const H5WebView = forwardRef<H5WebViewHandle, H5WebViewProps>(function H5
     },
   }));
 
+  // Each document posts with its own address, as the platform web view reports the sending frame.
+  const connect = useCallback((win: FrameWindow) => {
+    win.ReactNativeWebView = {
+      postMessage(data: unknown) {
+        propsRef.current.onMessage?.({ nativeEvent: { data: String(data), url: win.location.href } });
+      },
+    };
+  }, []);
+
   const onLoad = useCallback(() => {
     const frame = frameRef.current;
     if (!frame) return;
@@ -86,12 +111,14 @@ export const H5WebView = forwardRef<H5WebViewHandle, H5WebViewProps>(function H5
     const current = propsRef.current;
     const win = readableWindow(frame);
     if (win) {
-      win.ReactNativeWebView = {
-        postMessage(data: unknown) {
-          propsRef.current.onMessage?.({ nativeEvent: { data: String(data), url: win.location.href } });
-        },
-      };
+      connect(win);
       run(win, current.injectedJavaScriptBeforeContentLoaded);
+      if (current.injectedJavaScriptBeforeContentLoadedForMainFrameOnly === false) {
+        for (const child of readableFrames(win)) {
+          connect(child);
+          run(child, current.injectedJavaScriptBeforeContentLoaded);
+        }
+      }
       run(win, current.injectedJavaScript);
     }
     current.onNavigationStateChange?.({
@@ -100,7 +127,7 @@ export const H5WebView = forwardRef<H5WebViewHandle, H5WebViewProps>(function H5
       title: win ? win.document.title : undefined,
       canGoBack: depth.current > 0,
     });
-  }, []);
+  }, [connect]);
 
   return (
     <View style={[{ flex: 1 }, props.style]} testID={props.testID}>

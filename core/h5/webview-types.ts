@@ -7,6 +7,11 @@ export interface H5WebViewProps {
   source: { uri: string };
   /** Run in the top-level document of every page before the page's content. */
   injectedJavaScriptBeforeContentLoaded?: string;
+  /**
+   * False: the before-content script runs in every frame of the page, not only the top-level
+   * document (default true). Each frame then posts with its own address.
+   */
+  injectedJavaScriptBeforeContentLoadedForMainFrameOnly?: boolean;
   /** Run in the top-level document of every page once it has loaded. */
   injectedJavaScript?: string;
   /** Appended to the platform's default user agent. */

@@ -19,6 +19,8 @@ const OK: WeChatResult = { success: true, errCode: 0 };
 interface Answers {
   registered: boolean;
   installed: boolean;
+  /** When set, the installed check itself fails with this message. */
+  installedCheckError: string | null;
   auth: WeChatAuthResult;
   pay: WeChatResult;
   share: WeChatResult;
@@ -37,6 +39,7 @@ function defaults(): Answers {
   return {
     registered: true,
     installed: true,
+    installedCheckError: null,
     auth: { success: true, errCode: 0, code: DEMO_WECHAT_CODE },
     pay: OK,
     share: OK,
@@ -57,7 +60,10 @@ function createTwin() {
       calls.registered.push({ appId, universalLink });
       return answers.registered;
     },
-    isWXAppInstalled: async () => answers.installed,
+    isWXAppInstalled: async () => {
+      if (answers.installedCheckError !== null) throw new Error(answers.installedCheckError);
+      return answers.installed;
+    },
     sendAuthRequest: async (scope, state) => {
       calls.auth.push({ scope, state });
       return answers.auth;
@@ -80,6 +86,10 @@ function createTwin() {
     /** Whether WeChat counts as installed (default: yes). */
     answerInstalled(installed: boolean): void {
       answers = { ...answers, installed };
+    },
+    /** Makes the installed check itself fail (the adapter answers errCode -1). */
+    failInstalledCheck(message = 'check failed'): void {
+      answers = { ...answers, installedCheckError: message };
     },
     /** The authorisation's answer (default: success with "demo-wechat-code"). */
     answerAuth(result: WeChatAuthResult): void {

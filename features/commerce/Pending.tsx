@@ -5,16 +5,8 @@ export function OrderMeScreen() {
   return <PendingScreen title="我的订单" />;
 }
 
-export function AddressScreen() {
-  return <PendingScreen title="收货地址" />;
-}
-
 export function AlipayBindingScreen() {
   return <PendingScreen title="绑定支付宝" />;
-}
-
-export function AccountRecordScreen() {
-  return <PendingScreen title="账户明细" />;
 }
 
 export function WithdrawRecordScreen() {

@@ -216,3 +216,194 @@ export async function getProductCoupon(params: { product_id: string }): Promise<
       : [],
   }));
 }
+
+// ---------------------------------------------------------------------------
+// The account ledger, income and withdrawals, shipping addresses.
+
+export const ACCOUNT_RECORD_PATH = '/api/need_auth/account/get_account_record';
+export const CAN_WITHDRAW_PATH = '/api/need_auth/withdraw/get_can_withdraw_money';
+export const WITHDRAW_ACCOUNTS_PATH = '/api/need_auth/withdraw/get_withdraw_account_list';
+export const WITHDRAW_PATH = '/api/need_auth/withdraw/withdraw_money';
+export const ADDRESS_LIST_PATH = '/api/need_auth/user/get_address';
+export const SAVE_ADDRESS_PATH = '/api/need_auth/user/save_address';
+export const DELETE_ADDRESS_PATH = '/api/need_auth/user/delete_address';
+
+/** The ledger's accounts: "3" cash, "1" gold coins, "4" VIP counts. */
+export type AccountType = '3' | '1' | '4';
+
+/** One movement in or out of an account. */
+export interface AccountRecord {
+  id?: number | string;
+  /** 1 in, 2 out; anything else is shown as "-". */
+  sign?: number;
+  /** A number or numeric text, without a sign of its own. */
+  change_amount: Money;
+  change_type_name: string;
+  created_at: string;
+  desc: string;
+}
+
+/** A cursor page: the rows and the cursor of the next page (null: the list is over). */
+export interface CursorPage<T> {
+  data: T[];
+  next_cursor: string | number | null;
+}
+
+export interface AccountRecordReply {
+  /** Null when the reply brought no records page. */
+  records: CursorPage<AccountRecord> | null;
+}
+
+function toAccountRecord(value: unknown): AccountRecord | null {
+  if (!isRecord(value)) return null;
+  const sign = typeof value.sign === 'number' ? value.sign : Number(value.sign);
+  const id = value.id;
+  return {
+    ...(typeof id === 'number' || (typeof id === 'string' && id !== '') ? { id } : {}),
+    ...(Number.isFinite(sign) && value.sign !== null && value.sign !== '' ? { sign } : {}),
+    change_amount: isMoney(value.change_amount) ? value.change_amount : '',
+    change_type_name: asText(value.change_type_name),
+    created_at: asText(value.created_at),
+    desc: asText(value.desc),
+  };
+}
+
+/** A cursor as sent back; a missing or unusable one ends the list. */
+function toCursor(value: unknown): string | number | null {
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  if (typeof value === 'string' && value !== '') return value;
+  return null;
+}
+
+/** One page of an account's records (both directions); the first page goes without a cursor. */
+export async function getAccountRecords(params: {
+  account_type: AccountType;
+  cursor?: string | number | null;
+}): Promise<AccountRecordReply | null | undefined> {
+  const query: Record<string, string> = { account_type: params.account_type, sign: '0' };
+  if (params.cursor !== undefined && params.cursor !== null && params.cursor !== '') {
+    query.cursor = String(params.cursor);
+  }
+  const data = await http.get<unknown>(ACCOUNT_RECORD_PATH, { params: query });
+  return checked(data, (record) => {
+    const page = record.records;
+    if (!isRecord(page) || !Array.isArray(page.data)) return { records: null };
+    return {
+      records: {
+        data: page.data.map(toAccountRecord).filter((row): row is AccountRecord => row !== null),
+        next_cursor: toCursor(page.next_cursor),
+      },
+    };
+  });
+}
+
+/** The amount the user can withdraw now, in yuan: 0 when the reply has none. */
+export async function getCanWithdrawMoney(): Promise<number | undefined> {
+  const data = await http.get<unknown>(CAN_WITHDRAW_PATH);
+  if (data === undefined) return undefined;
+  const money = isRecord(data) ? Number(data.can_withdraw_money) : NaN;
+  return Number.isFinite(money) ? money : 0;
+}
+
+/** A bound withdrawal account: 1 WeChat, 2 Alipay. */
+export interface WithdrawAccount {
+  id: number;
+  account_type: number;
+  real_name?: string;
+  account_number: string;
+  mobile?: string;
+}
+
+function toWithdrawAccount(value: unknown, index: number): WithdrawAccount | null {
+  if (!isRecord(value)) return null;
+  const id = Number(value.id);
+  const type = Number(value.account_type);
+  return {
+    // A row without an id still needs a key of its own.
+    id: Number.isFinite(id) ? id : -(index + 1),
+    account_type: Number.isFinite(type) ? type : 0,
+    ...(typeof value.real_name === 'string' ? { real_name: value.real_name } : {}),
+    account_number: asText(value.account_number),
+    ...(typeof value.mobile === 'string' ? { mobile: value.mobile } : {}),
+  };
+}
+
+/** The user's bound withdrawal accounts; empty on any failure (an error reply has shown its message). */
+export async function getWithdrawAccounts(): Promise<WithdrawAccount[]> {
+  try {
+    const data = await http.get<unknown>(WITHDRAW_ACCOUNTS_PATH);
+    if (!isRecord(data) || !Array.isArray(data.account_list)) return [];
+    return data.account_list.map(toWithdrawAccount).filter((account): account is WithdrawAccount => account !== null);
+  } catch {
+    return [];
+  }
+}
+
+export interface WithdrawBody {
+  money: number;
+  /** The account's type as decimal text ("1", "2"). */
+  type: string;
+  real_name: string;
+  account_number: string;
+  mobile: string;
+}
+
+/** The withdrawal's reply: its code and message, whatever the code; `undefined` when no reply came. */
+export interface WithdrawReply {
+  code: number;
+  msg: string;
+}
+
+/** Asks for a withdrawal. The client shows nothing: the caller reads code and msg. */
+export async function withdrawMoney(body: WithdrawBody): Promise<WithdrawReply | undefined> {
+  const envelope = await http.post<unknown>(WITHDRAW_PATH, body, { meta: true });
+  if (envelope === undefined) return undefined;
+  if (!isRecord(envelope)) return { code: -1, msg: '' };
+  return { code: typeof envelope.code === 'number' ? envelope.code : -1, msg: asText(envelope.msg) };
+}
+
+/** A shipping address with its national division codes; `area_code` "" for a city without districts. */
+export interface ShippingAddress {
+  id: number;
+  real_name: string;
+  mobile: string;
+  province_code: string;
+  city_code: string;
+  area_code: string;
+  detail_address: string;
+}
+
+function toShippingAddress(value: unknown): ShippingAddress | null {
+  if (!isRecord(value)) return null;
+  const id = Number(value.id);
+  if (!Number.isFinite(id)) return null;
+  return {
+    id,
+    real_name: asText(value.real_name),
+    mobile: asText(value.mobile),
+    province_code: asText(value.province_code),
+    city_code: asText(value.city_code),
+    area_code: asText(value.area_code),
+    detail_address: asText(value.detail_address),
+  };
+}
+
+/** The user's addresses in the reply's order: `undefined` when no reply came, [] when the reply has none. */
+export async function getAddresses(): Promise<ShippingAddress[] | undefined> {
+  const data = await http.get<unknown>(ADDRESS_LIST_PATH);
+  if (data === undefined) return undefined;
+  if (!isRecord(data) || !Array.isArray(data.address)) return [];
+  return data.address.map(toShippingAddress).filter((address): address is ShippingAddress => address !== null);
+}
+
+/** A new address (`id` 0). Resolves true once saved, false when no reply came; rejects on a refusal. */
+export async function saveAddress(body: ShippingAddress): Promise<boolean> {
+  const data = await http.post<unknown>(SAVE_ADDRESS_PATH, body);
+  return data !== undefined;
+}
+
+/** Deletes an address; the id travels in the request body. True once done, false when no reply came. */
+export async function deleteAddress(id: number): Promise<boolean> {
+  const data = await http.delete<unknown>(DELETE_ADDRESS_PATH, { data: { id } });
+  return data !== undefined;
+}

@@ -465,3 +465,28 @@ export async function fetchSpecialDocuments(
   const next = list.next_cursor;
   return { data: rows, next_cursor: typeof next === 'string' || typeof next === 'number' ? next : null };
 }
+
+// ---------------------------------------------------------------------------
+// Volunteer tab
+// ---------------------------------------------------------------------------
+
+export const ZSGK_API = {
+  /** The outside college-application service's token for the current visitor (anonymous allowed). */
+  token: '/api_go/may_auth/volunteer/zsgk_token',
+} as const;
+
+/** The outside service's token of a reply; null when the reply holds none or has another shape. */
+export function readZsgkToken(reply: unknown): string | null {
+  const token = isRecord(reply) ? reply.token : undefined;
+  return typeof token === 'string' && token !== '' ? token : null;
+}
+
+/**
+ * The outside service's token, silently: null when the reply holds none,
+ * `undefined` when the request got no reply; rejects with `ApiError` when the
+ * server refused it.
+ */
+export async function fetchZsgkToken(): Promise<string | null | undefined> {
+  const reply = await http.get<unknown>(ZSGK_API.token, { errMsg: false, successMsg: false });
+  return reply === undefined ? undefined : readZsgkToken(reply);
+}

@@ -1,10 +1,6 @@
 /** Screens of tasks and contributions that later releases build out; each shows its title and the parameters it reads. */
 import { PendingScreen } from '@/core/PendingScreen';
 
-export function InvitationMeScreen() {
-  return <PendingScreen title="邀请好友" />;
-}
-
 export function ContributeHomeScreen() {
   return <PendingScreen title="投稿" />;
 }

@@ -1,4 +1,4 @@
-import { ZsgkScreen } from '@/features/content/Pending';
+import { ZsgkScreen } from '@/features/content/ZsgkScreen';
 
 export default ZsgkScreen;
 export { RouteErrorBoundary as ErrorBoundary } from '@/core/RouteErrorBoundary';

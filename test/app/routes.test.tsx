@@ -71,14 +71,19 @@ describe('route table', () => {
     });
   });
 
+  it('invitation-me renders the invitation screen', async () => {
+    const file = 'invitation-me';
+    renderRouter(
+      { _layout: () => <Stack />, index: () => null, [file]: require(path.join(ROUTES, file)).default },
+      { initialUrl: '/invitation-me' },
+    );
+    expect(await screen.findByText('扫码邀请')).toBeTruthy();
+  });
+
   it.each([
-    ['(tabs)/zsgk', '志愿'],
     ['order-me', '我的订单'],
-    ['address', '收货地址'],
     ['alipay-binding', '绑定支付宝'],
-    ['account-record', '账户明细'],
     ['withdraw-record', '提现记录'],
-    ['invitation-me', '邀请好友'],
     ['contribute-home', '投稿'],
     ['contribute-me', '我的投稿'],
     ['contribute-preference', '投稿偏好'],
@@ -94,12 +99,22 @@ describe('route table', () => {
     expect((await screen.findAllByText(title)).length).toBeGreaterThan(0);
   });
 
+  it.each([
+    ['(tabs)/zsgk', '/zsgk'],
+    ['zsgk-web', '/zsgk-web?uri=https%3A%2F%2Fx.cn&title=T'],
+  ])('%s renders the volunteer web view', async (file, url) => {
+    renderRouter(
+      { _layout: () => <Stack />, index: () => null, [file]: require(path.join(ROUTES, file)).default },
+      { initialUrl: url },
+    );
+    expect(await screen.findByTestId('zsgk-webview')).toBeTruthy();
+  });
+
   // Screens that later releases build out: each shows its title and the parameters it read.
   it.each([
     ['/order-me', 'order-me', '我的订单', []],
     ['/search', 'search', '搜索', []],
     ['/contribute-post', 'contribute-post', '投稿', ['id: 0', 'title: 0']],
-    ['/zsgk-web?uri=https%3A%2F%2Fx.cn&title=T', 'zsgk-web', 'T', ['uri: https://x.cn', 'title: T']],
   ])('%s renders its title and parameters', async (url, file, title, params) => {
     renderRouter(
       {

@@ -14,9 +14,14 @@ export type WebViewStandInHandle = {
 
 type Props = ViewProps & Record<string, unknown>;
 
+/** Every script injected into any stand-in web view, in order; tests empty it themselves. */
+export const injectedScripts: string[] = [];
+
 export const WebView = forwardRef<WebViewStandInHandle, Props>(function WebView(props, ref) {
   useImperativeHandle(ref, () => ({
-    injectJavaScript: jest.fn(),
+    injectJavaScript: jest.fn((script: string) => {
+      injectedScripts.push(script);
+    }),
     reload: jest.fn(),
     goBack: jest.fn(),
     goForward: jest.fn(),
