@@ -1,4 +1,4 @@
-import { AlipayBindingScreen } from '@/features/commerce/Pending';
+import { AlipayBindingScreen } from '@/features/commerce/AlipayBindingScreen';
 
 export default AlipayBindingScreen;
 export { RouteErrorBoundary as ErrorBoundary } from '@/core/RouteErrorBoundary';

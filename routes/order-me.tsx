@@ -1,4 +1,4 @@
-import { OrderMeScreen } from '@/features/commerce/Pending';
+import { OrderMeScreen } from '@/features/commerce/OrderMeScreen';
 
 export default OrderMeScreen;
 export { RouteErrorBoundary as ErrorBoundary } from '@/core/RouteErrorBoundary';

@@ -1,4 +1,4 @@
-import { WithdrawRecordScreen } from '@/features/commerce/Pending';
+import { WithdrawRecordScreen } from '@/features/commerce/WithdrawRecordScreen';
 
 export default WithdrawRecordScreen;
 export { RouteErrorBoundary as ErrorBoundary } from '@/core/RouteErrorBoundary';

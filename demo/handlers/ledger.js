@@ -87,18 +87,6 @@ function canWithdraw(ctx) {
   return ctx.ok({ can_withdraw_money: Math.round((CAN_WITHDRAW - withdrawn(ctx)) * 100) / 100 });
 }
 
-function accounts(ctx) {
-  const denied = needAuth(ctx);
-  if (denied) return denied;
-  return ctx.ok({
-    account_list: [
-      { id: 71, account_type: 1, real_name: '柯小明', account_number: 'wx_demo_openid', mobile: '13800138000' },
-      { id: 72, account_type: 2, real_name: '柯小明', account_number: 'ke@example.com', mobile: '13800138000' },
-      { id: 73, account_type: 2, real_name: '', account_number: '13900139000' },
-    ],
-  });
-}
-
 function withdraw(ctx) {
   const denied = needAuth(ctx);
   if (denied) return denied;
@@ -115,6 +103,6 @@ function withdraw(ctx) {
 module.exports = {
   'GET /api/need_auth/account/get_account_record': records,
   'GET /api/need_auth/withdraw/get_can_withdraw_money': canWithdraw,
-  'GET /api/need_auth/withdraw/get_withdraw_account_list': accounts,
+  // The account list is answered with the Alipay binding's handlers (orders.js), which keep its saves.
   'POST /api/need_auth/withdraw/withdraw_money': withdraw,
 };

@@ -56,7 +56,6 @@ function unread(ctx) {
 module.exports = {
   'GET /api/need_auth/consume/get_document_consume_record': consumeRecords,
   'DELETE /api/need_auth/consume/delete_consume_record': deleteConsumeRecord,
-  'POST /api/need_auth/order/get_order_list': needAuth,
   'GET /api/may_auth/user/get_user_guide_list': guideList,
   'GET /api_go/may_auth/service/get_unread_msg_infos': unread,
 };

@@ -81,9 +81,6 @@ describe('route table', () => {
   });
 
   it.each([
-    ['order-me', '我的订单'],
-    ['alipay-binding', '绑定支付宝'],
-    ['withdraw-record', '提现记录'],
     ['contribute-home', '投稿'],
     ['contribute-me', '我的投稿'],
     ['contribute-preference', '投稿偏好'],
@@ -112,7 +109,6 @@ describe('route table', () => {
 
   // Screens that later releases build out: each shows its title and the parameters it read.
   it.each([
-    ['/order-me', 'order-me', '我的订单', []],
     ['/search', 'search', '搜索', []],
     ['/contribute-post', 'contribute-post', '投稿', ['id: 0', 'title: 0']],
   ])('%s renders its title and parameters', async (url, file, title, params) => {
