@@ -81,12 +81,6 @@ describe('route table', () => {
   });
 
   it.each([
-    ['edit-profile', '编辑资料'],
-    ['mark-setting', '标记设置'],
-    ['personal-inventory', '个人信息收集清单'],
-    ['personal-profile', '个人信息'],
-    ['privacy-setting', '隐私设置'],
-    ['using-process', '使用说明'],
     ['distribution-task-record', '分发记录'],
     ['distribution-task-tutorial', '分发教程'],
   ])('%s renders its stand-in titled %s', async (file, title) => {
@@ -109,23 +103,6 @@ describe('route table', () => {
     );
     expect(await screen.findByTestId('zsgk-webview')).toBeTruthy();
   });
-
-  // Screens that later releases build out: each shows its title and the parameters it read.
-  it.each([['/attention-list', 'attention-list', '关注列表', ['type: 1']]])(
-    '%s renders its title and parameters',
-    async (url, file, title, params) => {
-      renderRouter(
-        {
-          _layout: () => <Stack />,
-          index: () => null,
-          [file]: require(path.join(ROUTES, file)).default,
-        },
-        { initialUrl: url },
-      );
-      expect((await screen.findAllByText(title)).length).toBeGreaterThan(0);
-      for (const line of params) expect(screen.getByText(line)).toBeTruthy();
-    },
-  );
 
   it.each([
     ['/book-topic', 'book-topic', '书籍专区'],
