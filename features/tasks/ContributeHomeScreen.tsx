@@ -246,7 +246,11 @@ export function ContributeHomeScreen() {
   const onPick = (path: string) => {
     const pick = parsePick(path);
     if (pick) {
-      check(path, () => router.push({ pathname: '/contribute-post', params: pick }));
+      // The drawer floats over every screen: it closes, so the form shows above this screen.
+      check(path, () => {
+        setDrawerOpen(false);
+        router.push({ pathname: '/contribute-post', params: pick });
+      });
       return;
     }
     check(path, () => setDrawerOpen(false));

@@ -92,7 +92,13 @@ describe('rules', () => {
 
 describe('my contributions', () => {
   it('shows the counts, the income and the pending list; "全部" asks for the path ending in "/"', async () => {
-    demoApi.answer(`${CONTRIBUTE_API.list}0`, listReply([row({ id: 1, title: '待审的' })], { stat: [{ count: 100 }, { count: 2 }, { count: 1 }], contributer_info: { all_income: '12.00' } }));
+    demoApi.answer(
+      `${CONTRIBUTE_API.list}0`,
+      listReply([row({ id: 1, title: '待审的' })], {
+        stat: [{ count: 100 }, { count: 2 }, { count: 1 }],
+        contributer_info: { all_income: '12.00' },
+      }),
+    );
     render(<ContributeMeScreen />);
     expect(await screen.findByText('待审的')).toBeTruthy();
     expect(screen.getByTestId('badge-待审核').props.children).toBe('99+');
