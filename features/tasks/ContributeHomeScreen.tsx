@@ -243,17 +243,14 @@ export function ContributeHomeScreen() {
     setDrawerOpen(true);
   };
 
+  // The drawer floats over every screen: it closes before a pick leads on (the form or the login
+  // screen), so the next screen shows above this one.
   const onPick = (path: string) => {
     const pick = parsePick(path);
-    if (pick) {
-      // The drawer floats over every screen: it closes, so the form shows above this screen.
-      check(path, () => {
-        setDrawerOpen(false);
-        router.push({ pathname: '/contribute-post', params: pick });
-      });
-      return;
-    }
-    check(path, () => setDrawerOpen(false));
+    setDrawerOpen(false);
+    if (pick) check(path, () => router.push({ pathname: '/contribute-post', params: pick }));
+    // An empty title or one with a line break opens nothing (the gate still asks a logged-out user to log in).
+    else check(path, () => undefined);
   };
 
   const header = (
