@@ -14,7 +14,7 @@ import { usePagedList } from '@/core/use-paged-list';
 import { copyText } from '@/core/utils';
 import { Palette } from '@/ui';
 
-import { useAreaMap } from './area-names';
+import { buildAreaMap } from './area-names';
 import { openLogistics } from './LogisticsContent';
 import { amountParts, type AreaMap, formatAddress, hasClaimLink, orderStatus, STATUS_COLOR } from './order-rules';
 import { fetchOrderPage, type OrderItem, PRINT_ORDER_TYPE, ShippedType } from './orders-api';
@@ -200,7 +200,7 @@ export function OrderMeScreen() {
     const task = InteractionManager.runAfterInteractions(() => setReady(true));
     return () => task.cancel();
   }, []);
-  const areaMap = useAreaMap();
+  const [areaMap] = useState(() => buildAreaMap());
   const fetchPage = useCallback((cursor: string | undefined) => fetchOrderPage(cursor), []);
   const list = usePagedList<OrderItem, string>({ fetchPage, ready });
 

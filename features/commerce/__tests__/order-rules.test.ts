@@ -54,7 +54,7 @@ describe('formatAddress', () => {
   });
 
   it.each(['', '000000', '1'])('has no name for the code %p', (code) => {
-    expect(areaName(code, areaMap)).toBe('');
+    expect(areaName(code)).toBe('');
   });
 });
 
