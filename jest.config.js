@@ -10,4 +10,6 @@ module.exports = {
   // Every file in routes/ is a route (routes/test.tsx is the developer test screen), never a test.
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/dist-', '<rootDir>/routes/'],
   clearMocks: true,
+  // Room for a loaded machine; a hanging test still fails.
+  testTimeout: 15_000,
 };

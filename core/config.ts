@@ -94,6 +94,9 @@ const IMAGE_PREFIXES = [
 /** Document cover pictures (no trailing slash). */
 const COVER_HOST = text(process.env.EXPO_PUBLIC_COVER_HOST, 'https://img.zelkora.com');
 
+/** Contribution pictures kept on the Ceph store (https, port 442; no trailing slash). */
+const CEPH_IMAGE_HOST = text(process.env.EXPO_PUBLIC_CEPH_IMAGE_HOST, 'https://ceph.zelkora.com:442');
+
 /** Public host of the object-storage bucket that holds help pictures. */
 const HELP_PICTURE_HOST = text(
   process.env.EXPO_PUBLIC_HELP_PICTURE_HOST,
@@ -145,6 +148,7 @@ export const config = {
   ONE_PASS_ANDROID_SECRET,
   IMAGE_PREFIXES,
   COVER_HOST,
+  CEPH_IMAGE_HOST,
   HELP_PICTURE_HOST,
   VOLUNTEER_HOST,
   VOLUNTEER_MEMBER_CENTER,

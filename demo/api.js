@@ -6,7 +6,8 @@
  * A request for "/api/<class>/<group>/<action>" is answered by, in order:
  *   1. a handler in demo/handlers/ registered for "<METHOD> <path>" or "<path>",
  *      else for the path with its last segment as "*" ("GET /api/x/y/get/*"),
- *      which then reads that segment as `ctx.segment`;
+ *      which then reads that segment as `ctx.segment`, else for a prefix of the
+ *      path followed by "/**" ("GET /api/x/y/get/**": any number of segments);
  *   2. the fixture file demo/fixtures<path>.json (an envelope {code, msg, data});
  *   3. 404 with {code: 404, msg: "not found"}.
  * A path segment may be a number or other id: fixtures named "_id.json"
@@ -95,8 +96,16 @@ function handle(req) {
   };
   const table = loadHandlers();
   const anySegment = `${path.posix.dirname(apiPath)}/*`;
+  const prefixKey = Object.keys(table).find(
+    (key) =>
+      key.startsWith(`${method} `) && key.endsWith('/**') && apiPath.startsWith(key.slice(method.length + 1, -2)),
+  );
   const handler =
-    table[`${method} ${apiPath}`] || table[apiPath] || table[`${method} ${anySegment}`] || table[anySegment];
+    table[`${method} ${apiPath}`] ||
+    table[apiPath] ||
+    table[`${method} ${anySegment}`] ||
+    table[anySegment] ||
+    (prefixKey ? table[prefixKey] : undefined);
   ctx.segment = path.posix.basename(apiPath);
   if (handler) {
     const answer = handler(ctx);

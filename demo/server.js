@@ -8,7 +8,8 @@
  *   /site/*             the web site host (demo/site)
  *   /__demo/state       GET reads, POST (JSON) patches, DELETE resets the demo switches
  *                       of the caller's session (cookie "demo_session"; none: the shared one)
- *   /__oss              POST: the demo object storage; takes every upload form with 204
+ *   /__oss              POST: the demo object storage; takes every upload form with 204 (403 while the
+ *                       session's state sets `ossFail`)
  *   /__demo/requests    GET: the request log of the caller's session, newest last: the
  *                       method, path and "Content-Type" each API request arrived with;
  *                       DELETE empties it
@@ -120,9 +121,10 @@ function createServer({ dist, log = process.env.DEMO_LOG === '1' }) {
         return sendJson(res, 200, requestLog.of(sessionOf(req)));
       }
       if (pathname === '/__oss' && req.method === 'POST') {
+        const failing = Boolean(api.getState(sessionOf(req)).ossFail);
         req.resume();
         req.on('end', () => {
-          res.writeHead(204);
+          res.writeHead(failing ? 403 : 204);
           res.end();
         });
         return;

@@ -1,7 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { firstParam, type RouteParam } from '@/core/route-params';
-import { AttentionListScreen } from '@/features/account/Pending';
+import { AttentionListScreen } from '@/features/account/AttentionListScreen';
 
 export default function Route() {
   const params = useLocalSearchParams<{ type?: RouteParam }>();

@@ -1,4 +1,4 @@
-import { ContributeHomeScreen } from '@/features/tasks/Pending';
+import { ContributeHomeScreen } from '@/features/tasks/ContributeHomeScreen';
 
 export default ContributeHomeScreen;
 export { RouteErrorBoundary as ErrorBoundary } from '@/core/RouteErrorBoundary';

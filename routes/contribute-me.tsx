@@ -1,4 +1,4 @@
-import { ContributeMeScreen } from '@/features/tasks/Pending';
+import { ContributeMeScreen } from '@/features/tasks/ContributeMeScreen';
 
 export default ContributeMeScreen;
 export { RouteErrorBoundary as ErrorBoundary } from '@/core/RouteErrorBoundary';

@@ -1,7 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { firstParam, type RouteParam } from '@/core/route-params';
-import { ContributePostScreen } from '@/features/tasks/Pending';
+import { ContributePostScreen } from '@/features/tasks/ContributePostScreen';
 
 export default function Route() {
   const params = useLocalSearchParams<{ id?: RouteParam; title?: RouteParam }>();

@@ -1,4 +1,4 @@
-import { ContributePreferenceScreen } from '@/features/tasks/Pending';
+import { ContributePreferenceScreen } from '@/features/tasks/ContributePreferenceScreen';
 
 export default ContributePreferenceScreen;
 export { RouteErrorBoundary as ErrorBoundary } from '@/core/RouteErrorBoundary';

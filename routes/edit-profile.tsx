@@ -1,4 +1,4 @@
-import { EditProfileScreen } from '@/features/account/Pending';
+import { EditProfileScreen } from '@/features/account/EditProfileScreen';
 
 export default EditProfileScreen;
 export { RouteErrorBoundary as ErrorBoundary } from '@/core/RouteErrorBoundary';

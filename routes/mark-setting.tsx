@@ -1,4 +1,4 @@
-import { MarkSettingScreen } from '@/features/account/Pending';
+import { MarkSettingScreen } from '@/features/account/MarkSettingScreen';
 
 export default MarkSettingScreen;
 export { RouteErrorBoundary as ErrorBoundary } from '@/core/RouteErrorBoundary';

@@ -1,4 +1,4 @@
-import { PersonalInventoryScreen } from '@/features/account/Pending';
+import { PersonalInventoryScreen } from '@/features/account/PersonalInventoryScreen';
 
 export default PersonalInventoryScreen;
 export { RouteErrorBoundary as ErrorBoundary } from '@/core/RouteErrorBoundary';

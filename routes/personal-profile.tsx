@@ -1,4 +1,4 @@
-import { PersonalProfileScreen } from '@/features/account/Pending';
+import { PersonalProfileScreen } from '@/features/account/PersonalProfileScreen';
 
 export default PersonalProfileScreen;
 export { RouteErrorBoundary as ErrorBoundary } from '@/core/RouteErrorBoundary';

@@ -1,4 +1,4 @@
-import { PrivacySettingScreen } from '@/features/account/Pending';
+import { PrivacySettingScreen } from '@/features/account/PrivacySettingScreen';
 
 export default PrivacySettingScreen;
 export { RouteErrorBoundary as ErrorBoundary } from '@/core/RouteErrorBoundary';

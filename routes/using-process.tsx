@@ -1,4 +1,4 @@
-import { UsingProcessScreen } from '@/features/account/Pending';
+import { UsingProcessScreen } from '@/features/account/UsingProcessScreen';
 
 export default UsingProcessScreen;
 export { RouteErrorBoundary as ErrorBoundary } from '@/core/RouteErrorBoundary';

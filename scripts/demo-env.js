@@ -16,6 +16,7 @@ function demoEnv(origin) {
     EXPO_PUBLIC_SERVICE_PAGE_HOSTS: host,
     EXPO_PUBLIC_ALLOW_HTTP_SERVICE_PAGES: '1',
     EXPO_PUBLIC_COVER_HOST: `${origin}/static`,
+    EXPO_PUBLIC_CEPH_IMAGE_HOST: `${origin}/static`,
     EXPO_PUBLIC_HELP_PICTURE_HOST: `${origin}/static`,
     EXPO_PUBLIC_IMAGE_PREFIX_STATIC: `${origin}/static/images/`,
     // The outside volunteer service: its pages under "/m/" and its API on this origin too, since the

@@ -44,3 +44,7 @@ beforeEach(() => require('@/core/platform/douyin-twin').douyinTwin.reset());
 // Picture sizes come from the image loader's promise (see the mock for why the preset's will not do).
 jest.mock('react-native/Libraries/Image/NativeImageLoaderIOS', () => require('./mocks/image-loader').ios());
 jest.mock('react-native/Libraries/Image/NativeImageLoaderAndroid', () => require('./mocks/image-loader').android());
+
+// Screens settle over several demo replies and a list frame or two; on a loaded machine that can take
+// longer than the library's one second. A test still fails on a screen that never settles.
+require('@testing-library/react-native').configure({ asyncUtilTimeout: 4_000 });

@@ -112,6 +112,4 @@ module.exports = {
     ctx.state.cancelledSubscriptions = [...(ctx.state.cancelledSubscriptions || []), String(id)];
     return undefined;
   }),
-
-  'POST /api/need_auth/user/update_user_info': withLogin(() => undefined),
 };

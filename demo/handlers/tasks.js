@@ -64,10 +64,12 @@ module.exports = {
   }),
 
   'GET /api/need_auth/user/user_info': withLogin((ctx) => {
-    const user = { ...ctx.readFixture(DETAIL).data.detail.user, ...(ctx.state.user || {}) };
+    // The profile editor's saves (demo/handlers/profile.js) land in the user patch.
+    const user = { ...ctx.readFixture(DETAIL).data.detail.user, ...(ctx.state.userPatch || {}) };
     const all = ctx.state.noviceDone === true;
     return ctx.ok({
       user_info: user,
+      field_update_able: { nickname: 1, headimgurl: 1, sex: 1 },
       field_complete_info: {
         password: all,
         email: all || user.email || '',

@@ -6,18 +6,19 @@
 import useCountDown from 'ahooks/lib/useCountDown';
 import { router, Stack } from 'expo-router';
 import { useAtomValue } from 'jotai';
-import { useCallback, useRef, useState } from 'react';
-import { Pressable, Text, TextInput, View } from 'react-native';
+import { useState } from 'react';
+import { Pressable, Text, View } from 'react-native';
 
 import { AuditAtom } from '@/core/atoms';
 import { useAuth } from '@/core/auth';
-import { Palette } from '@/ui';
+
 import { Action } from '@/ui/overlay';
 
 import { SmsScene } from './api';
-import { FormBlock, FormButton, FormRow } from './FormRow';
+import { CodeInput, FormBlock, FormButton, FormRow } from './FormRow';
+import { useFormSubmit } from './use-form-submit';
 import { cancelAccountByCaptcha, cancelAccountWithoutMobile } from './me-api';
-import { CANCEL_WAIT_MS, NETWORK_FAILURE, cancelWarning, hasCancelPhone, secondsLeft } from './me-rules';
+import { CANCEL_WAIT_MS, cancelWarning, hasCancelPhone, secondsLeft } from './me-rules';
 import { SendSmsBtn } from './SendSmsBtn';
 
 const CONFIRM_CLASSES = {
@@ -61,33 +62,18 @@ export function AccountCancelScreen() {
   const withPhone = hasCancelPhone(username);
   const [warning, setWarning] = useState(true);
   const [captcha, setCaptcha] = useState('');
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
+  const { busy, submit } = useFormSubmit();
 
-  const cancel = useCallback(async () => {
-    if (running.current) return;
-    if (withPhone && !captcha) {
-      Action.toast({ content: '请输入验证码' });
-      return;
-    }
-    running.current = true;
-    setBusy(true);
-    let done = false;
-    try {
-      const reply = withPhone ? await cancelAccountByCaptcha(username, captcha) : await cancelAccountWithoutMobile();
-      if (reply === undefined) Action.toast({ content: NETWORK_FAILURE });
-      else done = true;
-    } catch {
-      // the client has shown the server's message; the code stays
-    }
-    running.current = false;
-    setBusy(false);
+  const cancel = async () => {
+    const done = await submit(withPhone && !captcha ? '请输入验证码' : null, () =>
+      withPhone ? cancelAccountByCaptcha(username, captcha) : cancelAccountWithoutMobile(),
+    );
     if (done) {
       // logout leaves only the tabs on the stack
       logout();
       Action.toast({ content: '账号已注销，请重新登录' });
     }
-  }, [withPhone, captcha, username, logout]);
+  };
 
   return (
     <View testID="account-cancel-screen" className="flex-1 bg-white">
@@ -99,15 +85,7 @@ export function AccountCancelScreen() {
               <Text className="flex-1 text-body text-ink-primary">{username}</Text>
             </FormRow>
             <FormRow label="验证码">
-              <TextInput
-                className="flex-1 text-body text-ink-primary"
-                placeholder="请输入验证码"
-                placeholderTextColor={Palette.inkDisabled}
-                keyboardType="number-pad"
-                maxLength={6}
-                value={captcha}
-                onChangeText={setCaptcha}
-              />
+              <CodeInput value={captcha} onChangeText={setCaptcha} />
               <SendSmsBtn scene={SmsScene.CancelledAccount} mobile={username} />
             </FormRow>
           </FormBlock>

@@ -1,49 +1,32 @@
 /** "绑定手机号": binds a phone number, proven by an SMS code, to an account made without one. */
 import { router, Stack } from 'expo-router';
-import { useCallback, useRef, useState } from 'react';
+import { useState } from 'react';
 import { TextInput, View } from 'react-native';
 
 import { useAuth } from '@/core/auth';
 import { Palette } from '@/ui';
-import { Action } from '@/ui/overlay';
 
 import { SmsScene } from './api';
-import { FormBlock, FormButton, FormRow } from './FormRow';
+import { CodeInput, FormBlock, FormButton, FormRow } from './FormRow';
+import { useFormSubmit } from './use-form-submit';
 import { bindMobile } from './me-api';
-import { NETWORK_FAILURE, bindPhoneProblem } from './me-rules';
+import { bindPhoneProblem } from './me-rules';
 import { SendSmsBtn } from './SendSmsBtn';
 
 export function BindPhoneScreen() {
   const { refresh } = useAuth();
   const [mobile, setMobile] = useState('');
   const [captcha, setCaptcha] = useState('');
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
+  const { busy, submit: run } = useFormSubmit();
 
-  const submit = useCallback(async () => {
-    if (running.current) return;
-    const problem = bindPhoneProblem(mobile, captcha);
-    if (problem) {
-      Action.toast({ content: problem });
-      return;
-    }
-    running.current = true;
-    setBusy(true);
-    let done = false;
-    try {
+  const submit = async () => {
+    const done = await run(bindPhoneProblem(mobile, captcha), async () => {
       const reply = await bindMobile(mobile, captcha);
-      if (reply === undefined) Action.toast({ content: NETWORK_FAILURE });
-      else {
-        await refresh();
-        done = true;
-      }
-    } catch {
-      // the client has shown the server's message; the form stays as typed
-    }
-    running.current = false;
-    setBusy(false);
+      if (reply !== undefined) await refresh();
+      return reply;
+    });
     if (done) router.back();
-  }, [mobile, captcha, refresh]);
+  };
 
   return (
     <View testID="bind-phone-screen" className="flex-1 bg-white">
@@ -61,15 +44,7 @@ export function BindPhoneScreen() {
           />
         </FormRow>
         <FormRow label="验证码">
-          <TextInput
-            className="flex-1 text-body text-ink-primary"
-            placeholder="请输入验证码"
-            placeholderTextColor={Palette.inkDisabled}
-            keyboardType="number-pad"
-            maxLength={6}
-            value={captcha}
-            onChangeText={setCaptcha}
-          />
+          <CodeInput value={captcha} onChangeText={setCaptcha} />
           <SendSmsBtn scene={SmsScene.BindMobileAfterRegister} mobile={mobile} />
         </FormRow>
       </FormBlock>

@@ -8,7 +8,8 @@ import { useAuth } from '@/core/auth';
 import { Palette } from '@/ui';
 import { Action } from '@/ui/overlay';
 
-import { FormBlock, FormButton, FormRow } from './FormRow';
+import { CodeInput, FormBlock, FormButton, FormRow } from './FormRow';
+import { useFormSubmit } from './use-form-submit';
 import { resetEmail, sendEmailCode } from './me-api';
 import { NETWORK_FAILURE, emailSubmitProblem, isValidEmail, secondsLeft } from './me-rules';
 import { SMS_COUNTDOWN_MS, sendLabel } from './sms-rules';
@@ -31,8 +32,7 @@ export function EmailBindingScreen({ email: initial = '' }: EmailBindingScreenPr
   const [left] = useCountDown({ targetDate: deadline, onEnd: () => setDeadline(undefined) });
   const seconds = deadline ? secondsLeft(left) : 0;
   const [sending, setSending] = useState(false);
-  const [submitting, setSubmitting] = useState(false);
-  const busy = useRef({ send: false, submit: false });
+  const busy = useRef({ send: false });
 
   const send = useCallback(async () => {
     if (busy.current.send || seconds > 0) return;
@@ -56,30 +56,15 @@ export function EmailBindingScreen({ email: initial = '' }: EmailBindingScreenPr
     setSending(false);
   }, [email, seconds]);
 
-  const submit = useCallback(async () => {
-    if (busy.current.submit) return;
-    const problem = emailSubmitProblem(email, captcha);
-    if (problem) {
-      Action.toast({ content: problem });
-      return;
-    }
-    busy.current.submit = true;
-    setSubmitting(true);
-    let done = false;
-    try {
+  const { busy: submitting, submit: run } = useFormSubmit();
+  const submit = async () => {
+    const done = await run(emailSubmitProblem(email, captcha), async () => {
       const reply = await resetEmail(email, captcha);
-      if (reply === undefined) Action.toast({ content: NETWORK_FAILURE });
-      else {
-        await refresh();
-        done = true;
-      }
-    } catch {
-      // as above: the form keeps both fields
-    }
-    busy.current.submit = false;
-    setSubmitting(false);
+      if (reply !== undefined) await refresh();
+      return reply;
+    });
     if (done) router.back();
-  }, [email, captcha, refresh]);
+  };
 
   const active = seconds === 0 && !sending;
   return (
@@ -98,15 +83,7 @@ export function EmailBindingScreen({ email: initial = '' }: EmailBindingScreenPr
           />
         </FormRow>
         <FormRow label="验证码">
-          <TextInput
-            className="flex-1 text-body text-ink-primary"
-            placeholder="请输入验证码"
-            placeholderTextColor={Palette.inkDisabled}
-            keyboardType="number-pad"
-            maxLength={6}
-            value={captcha}
-            onChangeText={setCaptcha}
-          />
+          <CodeInput value={captcha} onChangeText={setCaptcha} />
           <Pressable
             testID="email-send"
             accessibilityRole="button"

@@ -4,7 +4,9 @@
  * the full-width pill button under a form.
  */
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Pressable, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, Text, TextInput, View } from 'react-native';
+
+import { Palette } from '@/ui';
 
 export interface FormRowProps {
   label: string;
@@ -64,6 +66,21 @@ export function FormButton({ title, onPress, loading = false, danger = false }: 
         <Text className="text-body font-semibold text-white">{title}</Text>
       )}
     </Pressable>
+  );
+}
+
+/** The six-digit code input of a form row. */
+export function CodeInput({ value, onChangeText }: { value: string; onChangeText: (text: string) => void }) {
+  return (
+    <TextInput
+      className="flex-1 text-body text-ink-primary"
+      placeholder="请输入验证码"
+      placeholderTextColor={Palette.inkDisabled}
+      keyboardType="number-pad"
+      maxLength={6}
+      value={value}
+      onChangeText={onChangeText}
+    />
   );
 }
 

@@ -1,16 +1,16 @@
 /** "重置密码": a new password for the account's phone number, proven by an SMS code. */
 import { router, Stack } from 'expo-router';
-import { useCallback, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, Text, TextInput, View } from 'react-native';
 
 import { useAuth } from '@/core/auth';
 import { Palette } from '@/ui';
-import { Action } from '@/ui/overlay';
 
 import { SmsScene } from './api';
-import { FormBlock, FormButton, FormRow } from './FormRow';
+import { CodeInput, FormBlock, FormButton, FormRow } from './FormRow';
+import { useFormSubmit } from './use-form-submit';
 import { resetPassword } from './me-api';
-import { NETWORK_FAILURE, resetPasswordProblem } from './me-rules';
+import { resetPasswordProblem } from './me-rules';
 import { SendSmsBtn } from './SendSmsBtn';
 
 export function ResetPasswordScreen() {
@@ -19,30 +19,12 @@ export function ResetPasswordScreen() {
   const [captcha, setCaptcha] = useState('');
   const [password, setPassword] = useState('');
   const [shown, setShown] = useState(false);
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
+  const { busy, submit: run } = useFormSubmit();
 
-  const submit = useCallback(async () => {
-    if (running.current) return;
-    const problem = resetPasswordProblem(captcha, password);
-    if (problem) {
-      Action.toast({ content: problem });
-      return;
-    }
-    running.current = true;
-    setBusy(true);
-    let done = false;
-    try {
-      const reply = await resetPassword(mobile, captcha, password);
-      if (reply === undefined) Action.toast({ content: NETWORK_FAILURE });
-      else done = true;
-    } catch {
-      // the client has shown the server's message; the form stays as typed
-    }
-    running.current = false;
-    setBusy(false);
+  const submit = async () => {
+    const done = await run(resetPasswordProblem(captcha, password), () => resetPassword(mobile, captcha, password));
     if (done) router.back();
-  }, [mobile, captcha, password]);
+  };
 
   return (
     <View testID="reset-password-screen" className="flex-1 bg-white">
@@ -54,15 +36,7 @@ export function ResetPasswordScreen() {
           </Text>
         </FormRow>
         <FormRow label="验证码">
-          <TextInput
-            className="flex-1 text-body text-ink-primary"
-            placeholder="请输入验证码"
-            placeholderTextColor={Palette.inkDisabled}
-            keyboardType="number-pad"
-            maxLength={6}
-            value={captcha}
-            onChangeText={setCaptcha}
-          />
+          <CodeInput value={captcha} onChangeText={setCaptcha} />
           <SendSmsBtn scene={SmsScene.ResetPassword} mobile={mobile} />
         </FormRow>
         <FormRow label="新密码">

@@ -1,12 +1,13 @@
 /** Photo mode of the search screen: pick a picture of a paper, see the suggested categories and the recognised papers. */
-import { Image } from 'expo-image';
-import { type ComponentType, useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
 
-import { Icon, ImagePreview, Palette, scale, type ImagePreviewData } from '@/ui';
+import { type ComponentType, useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, Text, View } from 'react-native';
+
+import { ImagePreview, scale, type ImagePreviewData } from '@/ui';
 import { Pager, type PagerHandle } from '@/ui/Pager';
 
 import type { PictureHit } from './api';
+import { PaperPictureTile } from './PaperPictureTile';
 import { CenteredState, PictureResultCard, type PictureResultCardProps, SuggestionCard } from './ResultCards';
 import type { SearchController } from './use-native-search';
 
@@ -91,34 +92,16 @@ export function PhotoSearchPanel({ controller }: { controller: SearchController 
   return (
     <View className="flex-1 bg-bg-base" testID="photo-search-panel">
       <ScrollView contentContainerClassName="p-gutter pb-10" keyboardShouldPersistTaps="handled">
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="上传试卷图片"
-          testID="photo-tile"
-          className="h-[48vw] overflow-hidden rounded-card bg-bg-surface border border-dashed border-line-strong items-center justify-center"
+        <PaperPictureTile
+          uri={photoUri}
+          loading={photoLoading}
+          loadingText="正在识别…"
+          veilClassName="bg-black/50"
           onPress={() => void searchPhoto()}
-        >
-          {photoUri ? (
-            <Image
-              testID="photo-picked"
-              source={{ uri: photoUri }}
-              contentFit="cover"
-              style={{ width: '100%', height: '100%' }}
-            />
-          ) : (
-            <View className="items-center">
-              <Icon name="add-circle-outline" size={44} color={Palette.brand500} />
-              <Text className="text-sub font-medium text-ink-primary mt-2">上传试卷图片</Text>
-              <Text className="text-caption text-ink-tertiary mt-1">从相册选择清晰完整的试卷照片</Text>
-            </View>
-          )}
-          {photoLoading ? (
-            <View testID="photo-veil" className="absolute inset-0 items-center justify-center bg-black/50">
-              <ActivityIndicator color="#ffffff" />
-              <Text className="text-body text-ink-inverse mt-2">正在识别…</Text>
-            </View>
-          ) : null}
-        </Pressable>
+          testID="photo-tile"
+          pictureTestID="photo-picked"
+          veilTestID="photo-veil"
+        />
 
         <View className="mt-section mb-2">
           <Text className="text-h3 font-medium text-ink-primary">识卷结果</Text>

@@ -1,12 +1,13 @@
 /** "/search-doc": recognises an exam paper from a picture of it or from text typed off it. */
-import { Image } from 'expo-image';
+
 import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Keyboard, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
+import { Keyboard, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 
 import { Button, Icon, ImagePreview, Palette, type IconName, type ImagePreviewData } from '@/ui';
 
+import { PaperPictureTile } from './PaperPictureTile';
 import { PhotoResultPager, type PhotoResultPagerProps } from './PhotoSearchPanel';
 import { CenteredState, PictureResultCard, SuggestionCard, type PictureResultCardProps } from './ResultCards';
 import { useDocumentRecognition, type RecognitionController } from './use-document-recognition';
@@ -60,34 +61,16 @@ export function RecognitionResultPager(props: Omit<PhotoResultPagerProps, 'card'
 export function ImageUpload({ controller }: { controller: RecognitionController }) {
   const { imageUri, loading, searchImage } = controller;
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="上传试卷图片"
-      testID="recognition-tile"
-      className="mt-4 h-[48vw] overflow-hidden rounded-card bg-bg-surface border border-dashed border-line-strong items-center justify-center"
+    <PaperPictureTile
+      className="mt-4"
+      uri={imageUri}
+      loading={loading}
+      loadingText="图片识别中，请稍后"
+      veilClassName="bg-black/35"
       onPress={() => void searchImage()}
-    >
-      {imageUri ? (
-        <Image
-          testID="recognition-picture"
-          source={{ uri: imageUri }}
-          contentFit="cover"
-          style={{ width: '100%', height: '100%' }}
-        />
-      ) : (
-        <View className="items-center">
-          <Icon name="add-circle-outline" size={44} color={Palette.brand500} />
-          <Text className="text-sub font-medium text-ink-primary mt-2">上传试卷图片</Text>
-          <Text className="text-caption text-ink-tertiary mt-1">从相册选择清晰完整的试卷照片</Text>
-        </View>
-      )}
-      {loading ? (
-        <View className="absolute inset-0 items-center justify-center bg-black/35">
-          <ActivityIndicator color="#ffffff" />
-          <Text className="text-body text-ink-inverse mt-2">图片识别中，请稍后</Text>
-        </View>
-      ) : null}
-    </Pressable>
+      testID="recognition-tile"
+      pictureTestID="recognition-picture"
+    />
   );
 }
 

@@ -81,16 +81,9 @@ describe('route table', () => {
   });
 
   it.each([
-    ['edit-profile', '编辑资料'],
-    ['mark-setting', '标记设置'],
-    ['personal-inventory', '个人信息收集清单'],
-    ['personal-profile', '个人信息'],
-    ['privacy-setting', '隐私设置'],
-    ['using-process', '使用说明'],
-    ['contribute-home', '投稿'],
-    ['contribute-me', '我的投稿'],
-    ['contribute-preference', '投稿偏好'],
-  ])('%s renders its stand-in titled %s', async (file, title) => {
+    ['distribution-task-record', '请先登录'],
+    ['distribution-task-tutorial', '发文任务指南'],
+  ])('%s renders its screen (%s)', async (file, title) => {
     renderRouter(
       { _layout: () => <Stack />, index: () => null, [file]: require(path.join(ROUTES, file)).default },
       {
@@ -111,29 +104,15 @@ describe('route table', () => {
     expect(await screen.findByTestId('zsgk-webview')).toBeTruthy();
   });
 
-  // Screens that later releases build out: each shows its title and the parameters it read.
-  it.each([
-    ['/search', 'search', '搜索', []],
-    ['/attention-list', 'attention-list', '关注列表', ['type: 1']],
-    ['/contribute-post', 'contribute-post', '投稿', ['id: 0', 'title: 0']],
-  ])('%s renders its title and parameters', async (url, file, title, params) => {
-    renderRouter(
-      {
-        _layout: () => <Stack />,
-        index: () => null,
-        [file]: require(path.join(ROUTES, file)).default,
-      },
-      { initialUrl: url },
-    );
-    expect((await screen.findAllByText(title)).length).toBeGreaterThan(0);
-    for (const line of params) expect(screen.getByText(line)).toBeTruthy();
-  });
-
   it.each([
     ['/book-topic', 'book-topic', '书籍专区'],
     ['/database', 'database', '资源库'],
     ['/feature-document?tgid=7&name=%E4%B8%93%E9%A2%98', 'feature-document', '专题'],
     ['/feature-document?tgid=7', 'feature-document', '专题征稿'],
+    ['/contribute-post', 'contribute-post', '我要投稿'],
+    ['/contribute-home', 'contribute-home', '投稿'],
+    ['/contribute-me', 'contribute-me', '我的投稿'],
+    ['/contribute-preference', 'contribute-preference', '投稿偏好'],
   ])('%s renders its screen (%s) under the header %s', async (url, file, title) => {
     // The native header does not render under jest: a JS header shows the title the screen sets.
     const Layout = () => (
