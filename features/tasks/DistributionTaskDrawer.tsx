@@ -4,15 +4,16 @@
  * reads the task again every 5 s while open.
  */
 import { router } from 'expo-router';
-import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { douyin } from '@/core/platform/douyin';
 import { useRequest } from '@/core/request';
-import { Button, Icon, Palette } from '@/ui';
+import { Button, Icon } from '@/ui';
 import { Action } from '@/ui/overlay';
 
 import { DetectionCountdown, PublishCountdown } from './Countdowns';
 import { openDouyinAuthDrawer } from './DouyinAuthDrawer';
+import { DrawerSpinner } from './DrawerSpinner';
 import { RewardLadder } from './RewardLadder';
 import { type DistributionTask, TaskStatus, readInstant } from './distribution-codes';
 import { fetchDistributionTask, fetchDouyinAuthorized, fetchPublishSchema } from './distribution-api';
@@ -110,13 +111,7 @@ export function DistributionTaskDrawer({ taskId, onClose }: DistributionTaskDraw
   };
 
   const task = detail.data;
-  if (!task) {
-    return (
-      <View testID="distribution-task-drawer" className="items-center justify-center py-section">
-        <ActivityIndicator testID="distribution-task-loading" color={Palette.brand500} />
-      </View>
-    );
-  }
+  if (!task) return <DrawerSpinner />;
 
   const openToTake = task.status === TaskStatus.PendingAccept;
   const inProgress = task.status === TaskStatus.InProgress;
@@ -156,3 +151,5 @@ export function DistributionTaskDrawer({ taskId, onClose }: DistributionTaskDraw
     </View>
   );
 }
+
+export default DistributionTaskDrawer;
