@@ -174,6 +174,28 @@ describe('contribution home', () => {
     expect(push).toHaveBeenCalledWith({ pathname: '/contribute-post', params: { id: '0', title: '数学/答案' } });
   });
 
+  it('a part without a title opens nothing and closes the drawer', async () => {
+    logIn();
+    const untitled = {
+      kemu: '物理',
+      answer_id: 41,
+      answer_is_update: 0,
+      answer_title: '',
+      question_id: 0,
+      question_is_update: 0,
+    };
+    demoApi.answer(`${CONTRIBUTE_HOME_API.seriesDetail}1/all/0`, {
+      code: 0,
+      msg: 'ok',
+      data: { series_info: { all_doc: [{ ...untitled, question_title: '' }] } },
+    });
+    inSafeArea(<ContributeHomeScreen />);
+    await openDrawer();
+    fireEvent.press(within(screen.getAllByTestId('subject-cell')[0]).getByText('答案'));
+    expect(push).not.toHaveBeenCalled();
+    await waitFor(() => expect(screen.queryByTestId('subject-picker')).toBeNull());
+  });
+
   it('"仅看本省" asks for the province, and a reply without open subjects reads "暂无科目"', async () => {
     inSafeArea(<ContributeHomeScreen />);
     await openDrawer();
