@@ -7,6 +7,7 @@
  * rejects with `ApiError` when the server refused it.
  */
 import { http } from '@/core/http';
+import { asObject, asText, readRows, type Json } from '@/features/content/shape-rules';
 import type { DocumentItem, RowId } from '@/features/content/types';
 
 export const SEARCH_API = {
@@ -91,10 +92,8 @@ export interface HotExamRow {
 // Shape checks
 // ---------------------------------------------------------------------------
 
-type Json = Record<string, unknown>;
-
 function isRecord(value: unknown): value is Json {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+  return asObject(value) !== null;
 }
 
 function isId(value: unknown): value is RowId {
@@ -102,24 +101,14 @@ function isId(value: unknown): value is RowId {
 }
 
 function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+  return asText(value) ?? '';
 }
 
 function optionalText(value: unknown): string | null {
   return typeof value === 'string' ? value : null;
 }
 
-/** The rows of a list that pass `read`; anything but a list reads as none. */
-function rowsOf<T>(value: unknown, read: (row: Json) => T | null): T[] {
-  if (!Array.isArray(value)) return [];
-  const out: T[] = [];
-  for (const row of value) {
-    if (!isRecord(row)) continue;
-    const item = read(row);
-    if (item) out.push(item);
-  }
-  return out;
-}
+const rowsOf = readRows;
 
 function readSearchRow(row: Json): SearchRow | null {
   if (!isId(row.id)) return null;

@@ -1,5 +1,6 @@
 /** Endpoints, records and fetchers of contributions. */
 import { http } from '@/core/http';
+import { asObject, asText, type Json } from '@/features/content/shape-rules';
 
 import type { ContributeType, SaveBody } from './contribute-rules';
 
@@ -12,14 +13,12 @@ export const CONTRIBUTE_API = {
   canWithdraw: '/api/need_auth/withdraw/get_can_withdraw_money',
 } as const;
 
-type Json = Record<string, unknown>;
-
 function isRecord(value: unknown): value is Json {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+  return asObject(value) !== null;
 }
 
 function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+  return asText(value) ?? '';
 }
 
 /** A stored contribution, as the form reads it. */
