@@ -78,6 +78,31 @@ function ListEmpty<T>({ list }: { list: PagedList<T, string> }) {
   );
 }
 
+interface CursorFeedProps<T extends { id: number | string }> {
+  testID: string;
+  header: ReactElement;
+  fetch: (cursor: string) => Promise<CursorRows<T> | null | undefined>;
+  renderRow: (row: T) => ReactElement;
+}
+
+/** One tab's list: cursor pages, the spinner until the first page, the end text. */
+function CursorFeed<T extends { id: number | string }>({ testID, header, fetch, renderRow }: CursorFeedProps<T>) {
+  const list = useCursorList(fetch);
+  return (
+    <FlashList<T>
+      testID={testID}
+      data={list.rows}
+      keyExtractor={(row) => String(row.id)}
+      ListHeaderComponent={header}
+      renderItem={({ item }) => renderRow(item)}
+      onEndReached={list.onEndReached}
+      onEndReachedThreshold={0.3}
+      ListEmptyComponent={<ListEmpty list={list} />}
+      ListFooterComponent={<ListEnd list={list} />}
+    />
+  );
+}
+
 export function DocumentList({
   header,
   onDocumentClick,
@@ -85,14 +110,12 @@ export function DocumentList({
   header: ReactElement;
   onDocumentClick: (id: string) => void;
 }) {
-  const list = useCursorList(fetchHotCalls);
   return (
-    <FlashList<HotCall>
+    <CursorFeed<HotCall>
       testID="hot-calls"
-      data={list.rows}
-      keyExtractor={(row) => String(row.id)}
-      ListHeaderComponent={header}
-      renderItem={({ item }) => (
+      header={header}
+      fetch={fetchHotCalls}
+      renderRow={(item) => (
         <Pressable
           accessibilityRole="button"
           className="mx-gutter mb-2 flex-row rounded-card bg-bg-surface p-3"
@@ -118,23 +141,17 @@ export function DocumentList({
           ) : null}
         </Pressable>
       )}
-      onEndReached={list.onEndReached}
-      onEndReachedThreshold={0.3}
-      ListEmptyComponent={<ListEmpty list={list} />}
-      ListFooterComponent={<ListEnd list={list} />}
     />
   );
 }
 
 export function FeatureList({ header }: { header: ReactElement }) {
-  const list = useCursorList(fetchTopics);
   return (
-    <FlashList<TopicRow>
+    <CursorFeed<TopicRow>
       testID="hot-topics"
-      data={list.rows}
-      keyExtractor={(row) => String(row.id)}
-      ListHeaderComponent={header}
-      renderItem={({ item }) => (
+      header={header}
+      fetch={fetchTopics}
+      renderRow={(item) => (
         <Pressable
           accessibilityRole="button"
           className="mx-gutter mb-2 rounded-card bg-bg-surface p-4"
@@ -145,10 +162,6 @@ export function FeatureList({ header }: { header: ReactElement }) {
           <Text className="text-body text-ink-primary">{item.name}</Text>
         </Pressable>
       )}
-      onEndReached={list.onEndReached}
-      onEndReachedThreshold={0.3}
-      ListEmptyComponent={<ListEmpty list={list} />}
-      ListFooterComponent={<ListEnd list={list} />}
     />
   );
 }
