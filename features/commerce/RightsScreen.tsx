@@ -11,7 +11,7 @@ import { ActivityIndicator, Dimensions, Pressable, ScrollView, Text, View } from
 import { useRequest } from '@/core/request';
 import { ServiceIcon } from '@/core/ServiceIcon';
 import { openWebPage } from '@/core/utils';
-import { getPictureSize } from '@/features/content/picture-size';
+import { getPictureSize } from '@/core/picture-size';
 import { Icon, Palette } from '@/ui';
 import { Action } from '@/ui/overlay';
 

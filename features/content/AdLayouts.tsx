@@ -10,7 +10,7 @@ import { Pressable, Text, View } from 'react-native';
 import { scale } from '@/ui';
 
 import { countDownEntries, countDownForm, tickCountDown, type CountDownEntry } from './ad-rules';
-import { AdImage } from './AdaptiveImage';
+import { AdImage } from '@/core/AdaptiveImage';
 import type { AdItem } from './api';
 
 export interface AdLayoutProps {

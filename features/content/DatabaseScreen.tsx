@@ -12,7 +12,7 @@ import { useRequest } from '@/core/request';
 import { openWebPage } from '@/core/utils';
 import { Button, Icon, Palette, scale } from '@/ui';
 
-import { AdaptiveImage } from './AdaptiveImage';
+import { AdaptiveImage } from '@/core/AdaptiveImage';
 import { fetchPapers, PaperType, type PaperItem } from './api';
 import {
   categoryUrl,

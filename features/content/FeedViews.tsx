@@ -3,7 +3,7 @@ import { ActivityIndicator, Text, View } from 'react-native';
 
 import { Button, Icon, Palette } from '@/ui';
 
-import { DocumentFeedSeparator } from './Cards';
+import { DocumentFeedSeparator } from '@/core/documents/Cards';
 
 export function LoadingState({ text = '正在加载推荐内容…' }: { text?: string }) {
   return (

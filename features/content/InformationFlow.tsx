@@ -1,7 +1,7 @@
 /** The recommend page: the feed of the user's school stage. */
 import { memo, type ComponentType } from 'react';
 
-import { BookCard, DocumentCard } from './Cards';
+import { BookCard, DocumentCard } from '@/core/documents/Cards';
 import { FeedList, type JoinedRowProps } from './FeedList';
 import { EmptyState, ErrorState, LoadingState } from './FeedViews';
 import { chooseFeed, DEFAULT_GRADE, feedView, mixedRowKey } from './feed-rules';

@@ -12,7 +12,7 @@ import { Button, Palette } from '@/ui';
 import { Action } from '@/ui/overlay';
 
 import { cancelSubscription, fetchSubscriptions } from './api';
-import { DocumentFeedCard } from './Cards';
+import { DocumentFeedCard } from '@/core/documents/Cards';
 import { FeedList, type JoinedRowProps, pagedListProps } from './FeedList';
 import { NO_REPLY_MESSAGE } from './messages';
 import { EmptyState, ErrorState, LoadingState } from './FeedViews';

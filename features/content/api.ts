@@ -400,11 +400,11 @@ function toBook(entry: unknown): BookItem | null {
   return {
     id: entry.id,
     title: asText(entry.title),
-    lanmu_id: kind(entry.lanmu_id),
+    lanmu_id: kind(entry.lanmu_id) ?? undefined,
     kemu: asText(entry.kemu),
     nianji: asText(entry.nianji),
-    nianfen: kind(entry.nianfen),
-    book: book ? { fengmian: asText(book.fengmian), chubanshe: asText(book.chubanshe) } : null,
+    nianfen: kind(entry.nianfen) ?? undefined,
+    book: book ? { fengmian: asText(book.fengmian), chubanshe: asText(book.chubanshe) } : undefined,
   };
 }
 

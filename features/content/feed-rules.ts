@@ -3,7 +3,10 @@
  * de-duplicated, when a paged list has ended. The book zone keeps rules of its
  * own with other behaviour, so the feed's versions carry "feed" in their names.
  */
-import { asObject, asRowId, asText, readRows, type Json } from './shape-rules';
+import { BookItemSchema, DocumentItemSchema } from '@/core/documents/records';
+import { v } from '@/core/schema';
+
+import { asObject, asRowId, readRows, type Json } from './shape-rules';
 import type { BookItem, CursorPage, DocumentItem, MixedFeedRow, NumberedPage, RowId } from './types';
 
 /** The grade a feed uses when none is known. */
@@ -105,35 +108,14 @@ export function feedView(state: { loading: boolean; failed: boolean; rows: numbe
 
 /** A document row, or null when it has no usable id; fields of the wrong kind read as absent. */
 export function readDocumentRow(raw: Json): DocumentItem | null {
-  const id = asRowId(raw.id);
-  if (id === null) return null;
-  return {
-    ...raw,
-    id,
-    title: asText(raw.title) ?? '',
-    time: asText(raw.time),
-    pic: asText(raw.pic),
-    is_top: typeof raw.is_top === 'boolean' || typeof raw.is_top === 'number' ? raw.is_top : null,
-    series_cover: asText(raw.series_cover),
-    cover: asText(raw.cover),
-  };
+  const parsed = v.safeParse(DocumentItemSchema, raw);
+  return parsed.success ? parsed.output : null;
 }
 
 /** A book row, or null when it has no usable id. */
 export function readBookRow(raw: Json): BookItem | null {
-  const id = asRowId(raw.id);
-  if (id === null) return null;
-  const book = asObject(raw.book);
-  return {
-    ...raw,
-    id,
-    title: asText(raw.title) ?? '',
-    lanmu_id: asRowId(raw.lanmu_id),
-    kemu: asText(raw.kemu),
-    nianji: asText(raw.nianji),
-    nianfen: asRowId(raw.nianfen),
-    book: book ? { ...book, fengmian: asText(book.fengmian), chubanshe: asText(book.chubanshe) } : null,
-  };
+  const parsed = v.safeParse(BookItemSchema, raw);
+  return parsed.success ? parsed.output : null;
 }
 
 /** The home data of the primary and junior-high feed; a reply of the wrong shape holds no rows. */

@@ -1,5 +1,5 @@
 /** Plain rules of the subscription lists. */
-import { documentNewsUrl } from './card-rules';
+import { documentNewsUrl } from '@/core/documents/card-rules';
 import { FEED_PAGE_SIZE } from './feed-rules';
 import { asObject, asRowId, asText, readRows, type Json } from './shape-rules';
 import type { SubscriptionItem } from './types';

@@ -1,7 +1,7 @@
-/** Records of the home feeds, the cards and the subscriptions (server field names). */
+/** Records of the home feeds and the subscriptions (server field names). */
+import type { BookItem, DocumentItem, RowId } from '@/core/documents/records';
 
-/** An id as the server sends it: a number or its text. */
-export type RowId = number | string;
+export type { BookItem, DocumentItem, RowId } from '@/core/documents/records';
 
 /** A cursor-paged slice: `next_cursor` goes back unchanged as `cursor`; empty ends the list. */
 export interface CursorPage<T> {
@@ -14,29 +14,6 @@ export interface NumberedPage<T> {
   data?: T[] | null;
   current_page?: number | string | null;
   next_page?: number | string | null;
-}
-
-/** A document or document-series row of the home feeds and search results. */
-export interface DocumentItem {
-  id: RowId;
-  title: string;
-  time?: string | null;
-  pic?: string | null;
-  is_top?: boolean | number | null;
-  fenlei?: unknown;
-  series_cover?: string | null;
-  cover?: string | null;
-}
-
-/** A book row of the home feeds, the book zone and search results. */
-export interface BookItem {
-  id: RowId;
-  title: string;
-  lanmu_id?: number | string | null;
-  kemu?: string | null;
-  nianji?: string | null;
-  nianfen?: number | string | null;
-  book?: { fengmian?: string | null; chubanshe?: string | null } | null;
 }
 
 /** A row of the primary and junior-high feed. */

@@ -4,8 +4,8 @@ import { memo, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { openWebPage } from '@/core/utils';
-import { AdaptiveImage } from '@/features/content/AdaptiveImage';
-import { BookCard, DocumentCard, DocumentFeedSeparator } from '@/features/content/Cards';
+import { AdaptiveImage } from '@/core/AdaptiveImage';
+import { BookCard, DocumentCard, DocumentFeedSeparator } from '@/core/documents/Cards';
 import { Button, Card, Icon, Palette, type IconName } from '@/ui';
 import { Action } from '@/ui/overlay';
 
@@ -318,7 +318,7 @@ export function renderResultItem(
       lanmu_id: item.lanmu_id ?? 41,
       book: {
         fengmian: firstNonEmpty(item.book?.fengmian, item.cover, item.series_cover),
-        chubanshe: item.book?.chubanshe ?? null,
+        chubanshe: item.book?.chubanshe ?? undefined,
       },
     };
     return (

@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 
 import { showCustomerServiceModal } from '@/core/customer-service';
-import { DocumentFeedSeparator } from '@/features/content/Cards';
+import { DocumentFeedSeparator } from '@/core/documents/Cards';
 import { ImagePreview, Palette, type ImagePreviewData } from '@/ui';
 import { Pager, type PagerHandle } from '@/ui/Pager';
 

@@ -8,7 +8,7 @@
  */
 import { http } from '@/core/http';
 import { asObject, asText, readRows, type Json } from '@/features/content/shape-rules';
-import type { DocumentItem, RowId } from '@/features/content/types';
+import type { DocumentItem, RowId } from '@/core/documents/records';
 
 export const SEARCH_API = {
   common: '/api/may_auth/search/common_search',
@@ -104,8 +104,8 @@ function text(value: unknown): string {
   return asText(value) ?? '';
 }
 
-function optionalText(value: unknown): string | null {
-  return typeof value === 'string' ? value : null;
+function optionalText(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
 }
 
 const rowsOf = readRows;

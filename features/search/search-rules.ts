@@ -3,7 +3,7 @@ import dayjs from 'dayjs';
 
 import { isWebUrl } from '@/core/bridge/hosts';
 import { config } from '@/core/config';
-import type { DocumentItem, RowId } from '@/features/content/types';
+import type { DocumentItem, RowId } from '@/core/documents/records';
 import { Palette } from '@/ui/theme';
 
 import type {

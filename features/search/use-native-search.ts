@@ -10,7 +10,7 @@ import { useRef, useState } from 'react';
 
 import { genOssPath, fileExtension, uploadFile } from '@/core/upload';
 import { openWebPage } from '@/core/utils';
-import type { DocumentItem } from '@/features/content/types';
+import type { DocumentItem } from '@/core/documents/records';
 import { Action } from '@/ui/overlay';
 
 import {

@@ -5,7 +5,7 @@ import { Dimensions } from 'react-native';
 
 import { config } from '@/core/config';
 import { storage } from '@/core/storage';
-import { getPictureSize } from '@/features/content/picture-size';
+import { getPictureSize } from '@/core/picture-size';
 import { demoApi, type DemoAnswer } from '@/test/demoApi';
 import { clearOverlays, openIds } from '@/test/overlay';
 import { Action, ActionProvider } from '@/ui/overlay';
@@ -13,7 +13,7 @@ import { Action, ActionProvider } from '@/ui/overlay';
 import { GIFT_LIST_PATH } from '../recharge-api';
 import { openGiftModal } from '../RightsScreen';
 
-jest.mock('@/features/content/picture-size', () => ({ getPictureSize: jest.fn() }));
+jest.mock('@/core/picture-size', () => ({ getPictureSize: jest.fn() }));
 const pictureSize = jest.mocked(getPictureSize);
 
 function renderRights() {

@@ -16,7 +16,7 @@ import * as PaymentSheet from '../PaymentSheet';
 import { PRODUCTS_PATH, REDEEM_PATH } from '../recharge-api';
 
 // The ad block's picture asks the platform for its size; here it has one at once.
-jest.mock('@/features/content/picture-size', () => ({
+jest.mock('@/core/picture-size', () => ({
   getPictureSize: jest.fn(async () => ({ width: 750, height: 200 })),
 }));
 

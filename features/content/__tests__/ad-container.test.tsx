@@ -12,7 +12,7 @@ import { clearOverlays } from '@/test/overlay';
 import { ActionProvider } from '@/ui/overlay';
 
 import { ADContainer } from '../ADContainer';
-import { AdaptiveImage } from '../AdaptiveImage';
+import { AdaptiveImage } from '@/core/AdaptiveImage';
 import { ADCountDown, COUNT_DOWN_TICK } from '../AdLayouts';
 import { AD_API, type AdItem } from '../api';
 import { LOCAL_GRADE_KEY } from '../grade-rules';

@@ -53,7 +53,7 @@ describe('book page fetcher', () => {
           lanmu_id: 41,
           kemu: '',
           nianji: '',
-          nianfen: null,
+          nianfen: undefined,
           book: { fengmian: 'a.png', chubanshe: '3' },
         },
       ],

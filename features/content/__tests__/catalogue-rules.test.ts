@@ -62,13 +62,13 @@ describe('book zone rules', () => {
       `${config.COVER_HOST}/pic/fengmian/https://x.cn/a.png@!water3`,
     ],
     ['blanks only: no cover', 41, '   ', ''],
-    ['no path: no cover', 41, null, ''],
+    ['no path: no cover', 41, undefined, ''],
   ])('getBookCover: %s', (_, lanmu_id, fengmian, expected) => {
     expect(getBookCover({ lanmu_id, book: { fengmian } })).toBe(expected);
   });
 
   it('has no cover without a book record', () => {
-    expect(getBookCover({ lanmu_id: 41, book: null })).toBe('');
+    expect(getBookCover({ lanmu_id: 41, book: undefined })).toBe('');
   });
 
   it('opens a book by its id as sent, and a series by its encoded name', () => {
@@ -80,7 +80,7 @@ describe('book zone rules', () => {
 
   it('tags subject, grade and year in that order, leaving out empty ones', () => {
     expect(bookTags({ kemu: '数学', nianji: '', nianfen: 2025 })).toEqual(['数学', '2025']);
-    expect(bookTags({ kemu: null, nianji: undefined, nianfen: null })).toEqual([]);
+    expect(bookTags({ kemu: undefined, nianji: undefined, nianfen: undefined })).toEqual([]);
   });
 
   it('pins the order tabs once the list has scrolled past the inset and the header', () => {

@@ -165,7 +165,7 @@ describe('feed readers', () => {
       }),
     ).toMatchObject({
       documents: [{ id: 1, title: 'a', pic: 'p.png' }],
-      books: [{ id: '2', title: '7', book: { fengmian: 'f.png', chubanshe: null } }],
+      books: [{ id: '2', title: '7', book: { fengmian: 'f.png', chubanshe: undefined } }],
     });
     expect(readCursorSlice({ page_info: { data: [{ id: 3, title: 't' }], next_cursor: 'p2' } })).toEqual({
       rows: [expect.objectContaining({ id: 3 })],

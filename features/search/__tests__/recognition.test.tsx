@@ -12,7 +12,7 @@ import { documentUrl } from '../search-rules';
 import { RecognitionResultCard, SearchDocScreen } from '../SearchDocScreen';
 
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
-jest.mock('@/features/content/picture-size', () => ({
+jest.mock('@/core/picture-size', () => ({
   getPictureSize: jest.fn(async () => ({ width: 300, height: 200 })),
 }));
 jest.mock('expo-router', () => ({ ...jest.requireActual('expo-router'), Stack: { Screen: () => null } }));

@@ -19,7 +19,7 @@ import { SearchResults } from '../SearchResults';
 import { useNativeSearch, type SearchController } from '../use-native-search';
 
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
-jest.mock('@/features/content/picture-size', () => ({
+jest.mock('@/core/picture-size', () => ({
   getPictureSize: jest.fn(async () => ({ width: 300, height: 200 })),
 }));
 const pickImage = ImagePicker.launchImageLibraryAsync as jest.Mock;

@@ -5,7 +5,7 @@ import { config } from '@/core/config';
 import * as utils from '@/core/utils';
 
 import { BookCard, DocumentCard, DocumentFeedCard } from '../Cards';
-import type { BookItem, DocumentItem } from '../types';
+import type { BookItem, DocumentItem } from '../records';
 
 const doc = (patch: Partial<DocumentItem> = {}): DocumentItem => ({
   id: 7,

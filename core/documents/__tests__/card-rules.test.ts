@@ -1,7 +1,7 @@
 import { config } from '@/core/config';
 
 import { bookPreviewUrl, documentNewsUrl, getFeedBookCover, rowEdgeClass } from '../card-rules';
-import type { BookItem } from '../types';
+import type { BookItem } from '../records';
 
 const host = config.COVER_HOST;
 

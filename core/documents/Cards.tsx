@@ -13,7 +13,7 @@ import { openWebPage } from '@/core/utils';
 import { Icon, Palette, scale } from '@/ui';
 
 import { bookPreviewUrl, documentNewsUrl, getFeedBookCover, ROW_BASE_CLASS, rowEdgeClass } from './card-rules';
-import type { BookItem, DocumentItem } from './types';
+import type { BookItem, DocumentItem } from './records';
 
 const FADE_IN = 160;
 const FILL = { width: '100%', height: '100%' } as const;

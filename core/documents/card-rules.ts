@@ -1,7 +1,7 @@
 /** Plain rules of the document and book cards: cover addresses, page addresses, row edges. */
 import { config } from '@/core/config';
 
-import type { BookItem, DocumentItem, RowId } from './types';
+import type { BookItem, DocumentItem, RowId } from './records';
 
 /**
  * Cover address of a book row in the home feeds (the book zone and the

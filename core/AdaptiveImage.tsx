@@ -9,7 +9,7 @@ import { Image, type ImageContentFit, type ImageProps } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View, type DimensionValue, type ImageStyle, type LayoutChangeEvent } from 'react-native';
 
-import { adaptiveBox, extractUri, needsWrapper, type BoxLength } from './ad-rules';
+import { adaptiveBox, extractUri, needsWrapper, type BoxLength } from './adaptive-box';
 import { getPictureSize } from './picture-size';
 
 export interface AdaptiveImageProps extends Omit<ImageProps, 'contentFit'> {

@@ -1,0 +1,158 @@
+/**
+ * The field rules every reply schema is built from (valibot). A reply enters
+ * the app only through its schema: a field of the wrong type reads as absent
+ * (or as "" where a screen shows text), a bad row is dropped from its list and
+ * the rest stands, and a reply or `data` of the wrong kind is a failure.
+ *
+ *   text       text as sent; a finite number becomes its text; else absent
+ *   shownText  the same, "" when absent (fields a screen shows as they are)
+ *   rowId      a required id or cursor: text or a finite number, else the row fails
+ *   optionalId an id or cursor that may be absent
+ *   num        a finite number, else absent
+ *   picture    a picture address: text, else none
+ *   presence   true when the field holds a non-empty text or any number
+ *   flag       any value, kept as sent, for fields read only for truth
+ *   nested     an object part: its own schema, absent when it is not an object
+ *   rows       a list of rows: not a list reads as none; failing rows are dropped
+ *
+ * Schemas are plain objects (`v.object` drops fields nobody declared). Their
+ * types come from `v.InferOutput<typeof Schema>`, never written twice.
+ */
+import * as v from 'valibot';
+
+import { logger } from './logger';
+
+export { v };
+
+/** An id as the server sends it: a number or its text. */
+export type RowId = number | string;
+
+/** A record as JSON gives it. */
+export type Json = Record<string, unknown>;
+
+/** The value when it is a plain object (not a list, not null). */
+export function asObject(value: unknown): Json | undefined {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Json) : undefined;
+}
+
+/** Text as the server sent it; a finite number becomes its text; anything else is absent. */
+export function toText(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return undefined;
+}
+
+/** An id, a cursor or a page number: a text or a finite number; anything else is absent. */
+export function toRowId(value: unknown): RowId | undefined {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  return undefined;
+}
+
+/** A finite number; anything else (text included) is absent. */
+export function toNumber(value: unknown): number | undefined {
+  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+}
+
+/** Whether a presence-only field counts as present: a non-empty text or any number. */
+export function isPresent(value: unknown): boolean {
+  return (typeof value === 'string' && value !== '') || typeof value === 'number';
+}
+
+const lenient = <T>(read: (value: unknown) => T) => v.pipe(v.unknown(), v.transform(read));
+
+/** Text, or absent. */
+export const text = v.optional(lenient(toText));
+
+/** Text, or "" when absent: for fields a screen shows as they are. */
+export const shownText = v.optional(
+  lenient((value) => toText(value) ?? ''),
+  '',
+);
+
+/** A required id: the row (or part) fails without one. */
+export const rowId = v.union([v.string(), v.pipe(v.number(), v.finite())]);
+
+/** An id or cursor that may be absent. */
+export const optionalId = v.optional(lenient(toRowId));
+
+/** A finite number, or absent. */
+export const num = v.optional(lenient(toNumber));
+
+/** A picture address: text, or none. */
+export const picture = v.optional(lenient((value) => (typeof value === 'string' ? value : undefined)));
+
+/** True when the field holds a non-empty text or any number (fields whose presence alone is read). */
+export const presence = v.optional(lenient(isPresent), false);
+
+/** Any value, as sent: for fields read only for their truth (`need_login`, `is_top`). */
+export const flag = v.optional(v.unknown());
+
+type AnySchema = v.GenericSchema<unknown, unknown>;
+
+/** An object part read with its own schema; absent when it is missing or not an object. */
+export function nested<const S extends AnySchema>(schema: S) {
+  return v.optional(
+    lenient((value): v.InferOutput<S> | undefined => {
+      if (asObject(value) === undefined) return undefined;
+      const parsed = v.safeParse(schema, value);
+      return parsed.success ? parsed.output : undefined;
+    }),
+  );
+}
+
+/**
+ * The rows of a list that pass `row`, in their order. A value that is not a
+ * list has none; rows that fail are dropped and reported once, by the list's name.
+ */
+export function readRows<const S extends AnySchema>(row: S, value: unknown, name: string): v.InferOutput<S>[] {
+  if (!Array.isArray(value)) return [];
+  const out: v.InferOutput<S>[] = [];
+  let dropped = 0;
+  for (const entry of value) {
+    const parsed = v.safeParse(row, entry);
+    if (parsed.success) out.push(parsed.output);
+    else dropped += 1;
+  }
+  if (dropped > 0) logger.warn(`[reply] ${name}: ${dropped} of ${value.length} rows dropped`);
+  return out;
+}
+
+/** A list field of rows (see `readRows`); a field that is absent or not a list is an empty list. */
+export function rows<const S extends AnySchema>(row: S, name: string) {
+  return v.optional(
+    lenient((value) => readRows(row, value, name)),
+    [],
+  );
+}
+
+/**
+ * Reads a fetcher's reply with its schema, keeping the client's outcomes apart:
+ * `undefined` (no reply) and `null` (a code-0 reply without data) pass as they
+ * are; any other reply is parsed, and one of the wrong kind is a failure
+ * (`undefined`, reported once by the reply's name).
+ */
+export function parseReply<const S extends AnySchema>(
+  schema: S,
+  reply: unknown,
+  name: string,
+): v.InferOutput<S> | null | undefined {
+  if (reply === undefined || reply === null) return reply;
+  const parsed = v.safeParse(schema, reply);
+  if (parsed.success) return parsed.output;
+  logger.warn(`[reply] ${name}: reply of the wrong kind`);
+  return undefined;
+}
+
+/**
+ * As `parseReply`, for replies whose `null` means the same as an empty reply:
+ * `null` is read as `{}` through the schema, so its defaults apply.
+ */
+export function parseReplyOrEmpty<const S extends AnySchema>(
+  schema: S,
+  reply: unknown,
+  name: string,
+): v.InferOutput<S> | undefined {
+  const read = parseReply(schema, reply === null ? {} : reply, name);
+  return read === null ? undefined : read;
+}
