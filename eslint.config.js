@@ -34,6 +34,21 @@ module.exports = defineConfig([
     rules: { 'no-console': 'error' },
   },
   {
+    // A text becomes a route only through core/outside-path.ts, which checks it and compensates the
+    // router's extra decoding; a cast would skip both.
+    files: ['**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "TSAsExpression[typeAnnotation.typeName.name='Href'], TSTypeAssertion[typeAnnotation.typeName.name='Href']",
+          message: 'Push text routes with pushRoute / pushOutsidePath (core/outside-path.ts), never `as Href`.',
+        },
+      ],
+    },
+  },
+  {
     // Layers: the app core never reaches into the screens' areas, nor the UI kit into either.
     rules: {
       'import/no-restricted-paths': [

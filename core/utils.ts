@@ -1,22 +1,15 @@
 /** Small operations many screens share. */
 import * as Clipboard from 'expo-clipboard';
-import { router } from 'expo-router';
 
 import { Action } from '@/ui/overlay';
+
+import { pushRoute } from './outside-path';
 
 export { installApk, updateApk, apkFileName } from './apk';
 
 /** Opens a page of the service in the app's H5 page, under `title` or the page's default. */
 export function openWebPage(url: string, title?: string): void {
-  // The router decodes route parameters once more than it encodes them, so an
-  // address with "%26" in its query would arrive with a bare "&" (and a title
-  // "a%2Fb" as "a/b"). Encoding them here makes the page receive both exactly
-  // as given.
-  const encoded = encodeURIComponent(url);
-  router.push({
-    pathname: '/h5/[url]',
-    params: title === undefined ? { url: encoded } : { url: encoded, title: encodeURIComponent(title) },
-  });
+  pushRoute({ pathname: '/h5/[url]', params: { url, title } });
 }
 
 /** Copies a text and then confirms with "已复制<label>". */

@@ -12,7 +12,8 @@ describe('paths from outside the app', () => {
     ['/order-me', '/order-me'],
     ['/note/12?id=12&a=b', '/note/12?id=12&a=b'],
     [' /search ', '/search'],
-    ['/h5/https%3A%2F%2Fm.zelkora.com', '/h5/https%3A%2F%2Fm.zelkora.com'],
+    // escaped once more for the router, which decodes once more than a link encodes
+    ['/h5/https%3A%2F%2Fm.zelkora.com', '/h5/https%253A%252F%252Fm.zelkora.com'],
     ['/unknown/route', '/unknown/route'],
   ])('%j opens %j', (path, href) => {
     expect(outsideHref(path)).toBe(href);

@@ -1,5 +1,8 @@
 /** The filter through which every link the system hands to the app passes before the router sees it. */
 import { config } from '@/core/config';
+import { compensateRouterDecode } from '@/core/outside-path';
+
+export { compensateRouterDecode };
 
 /**
  * The markers of links that belong to an SDK (WeChat, Alipay, analytics), in
@@ -28,18 +31,6 @@ const MARKERS = sdkCallbackMarkers();
 export function isThirdPartySdkCallback(link: string, markers: readonly string[] = MARKERS): boolean {
   const lower = link.toLowerCase();
   return markers.some((marker) => lower.includes(marker));
-}
-
-/**
- * The router decodes a link's segments and query values once more than the
- * link encodes them, so "/h5/<address encoded once>" would reach the page with
- * "%26" in its query turned into a bare "&". Escaping every "%" of the path,
- * query and fragment once more makes each value arrive exactly as sent. The
- * scheme and host stay as they are.
- */
-export function compensateRouterDecode(link: string): string {
-  const origin = /^[a-z][a-z0-9+.-]*:\/\/[^/?#]*/i.exec(link)?.[0] ?? '';
-  return origin + link.slice(origin.length).replace(/%/g, '%25');
 }
 
 /** The path for the router to open, or null for an SDK callback the router must leave alone. */

@@ -6,7 +6,6 @@
  */
 import useMemoizedFn from 'ahooks/lib/useMemoizedFn';
 import * as Linking from 'expo-linking';
-import { router, type Href } from 'expo-router';
 import { useAtomValue } from 'jotai';
 import { useState, type ComponentType } from 'react';
 import { View } from 'react-native';
@@ -14,6 +13,7 @@ import { View } from 'react-native';
 import { AuditAtom } from '@/core/atoms';
 import { useAuth } from '@/core/auth';
 import { useRequest } from '@/core/request';
+import { pushOutsidePath } from '@/core/outside-path';
 import { openWebPage } from '@/core/utils';
 import { Action } from '@/ui/overlay';
 
@@ -56,7 +56,7 @@ export function ADContainer({ position, className = 'mb-3' }: ADContainerProps) 
     const env: AdPressEnv = {
       isLoggedIn,
       goLogin,
-      push: (path) => router.push(path as Href),
+      push: (path) => pushOutsidePath(path),
       openWebPage: (url) => openWebPage(url),
       openExternal,
       report: (id) => reportAdClick(id),
