@@ -15,7 +15,9 @@ import { LOGIN_FIRST_MESSAGE, http } from './http';
 import { logger } from './logger';
 import { pushOutsidePath } from './outside-path';
 import { StorageKeys, storage } from './storage';
-import type { LoginInfo, UserDetailReply, VipDetail } from './types';
+import { readGold, readVipDetail, toLoginInfo, type LoginInfo } from './user-record';
+
+export { toLoginInfo };
 
 /** Route names of the user's own screens, which need a log-in. */
 export const GATED_ROUTES = [
@@ -42,57 +44,9 @@ export const GATED_ROUTES = [
 
 const GATED = new Set<string>(GATED_ROUTES);
 
-/** Builds the flat user record from the user-detail reply; null without a user. */
-export function toLoginInfo(reply: UserDetailReply | null | undefined): LoginInfo | null {
-  const detail = reply?.detail;
-  const user = detail?.user;
-  if (!detail || !user) return null;
-  const { vip, contribute } = detail;
-  return {
-    id: user.id,
-    email: user.email,
-    username: user.username,
-    reg_time: user.reg_time,
-    last_login_time: user.last_login_time,
-    sex: user.sex,
-    headimgurl: user.headimgurl,
-    country: user.country,
-    city: user.city,
-    province: user.province,
-    area: user.area,
-    nickname: user.nickname,
-    school: user.school,
-    grade: user.grade,
-    user_status: user.user_status,
-    college_test_year: user.college_test_year,
-    subject: user.subject,
-    college: user.college,
-    invite_code: user.invite_code,
-    tgwxnum: user.tgwxnum,
-    province_code: user.province_code,
-    city_code: user.city_code,
-    identity: user.identity,
-    grade_change_notice: user.grade_change_notice,
-    vip_status: vip?.vip_status,
-    effective_datetime: vip?.effective_datetime,
-    expired_datetime: vip?.expired_datetime,
-    download_number: vip?.download_number,
-    vip_id: vip?.product_id,
-    gold: detail.gold ?? undefined,
-    contributer_id: contribute?.contributer_id,
-    accept_num: contribute?.accept_num,
-    all_num: contribute?.all_num,
-    img_money: contribute?.img_money,
-    file_money: contribute?.file_money,
-    all_income: contribute?.all_income,
-    points: detail.points ?? undefined,
-    province_editable: detail.field_can_update_number?.province_code,
-  };
-}
-
 /** Loads the user record; null when the reply holds no user. Rejects with `ApiError` on a failure code. */
 export async function fetchUserInfo(): Promise<LoginInfo | null> {
-  const reply = await http.get<UserDetailReply>('/api/need_auth/user/detail', { errMsg: false });
+  const reply = await http.get<unknown>('/api/need_auth/user/detail', { errMsg: false });
   return toLoginInfo(reply);
 }
 
@@ -130,8 +84,8 @@ function mergeIntoRecord(patch: Partial<LoginInfo>): void {
 /** Re-reads the gold balance into the record. Never fails outward. */
 export async function updateGold(): Promise<void> {
   try {
-    const reply = await http.get<{ gold?: number }>('/api/need_auth/gold/get_gold');
-    if (reply && typeof reply.gold === 'number') mergeIntoRecord({ gold: reply.gold });
+    const gold = readGold(await http.get<unknown>('/api/need_auth/gold/get_gold'));
+    if (gold !== undefined) mergeIntoRecord({ gold });
   } catch {
     // the client has shown the server's message; the record stays as it was
   }
@@ -140,8 +94,7 @@ export async function updateGold(): Promise<void> {
 /** Re-reads the membership into the record. Never fails outward. */
 export async function updateVip(): Promise<void> {
   try {
-    const reply = await http.get<{ detail?: VipDetail | null }>('/api/need_auth/vip/get_vip_detail');
-    const detail = reply?.detail;
+    const detail = readVipDetail(await http.get<unknown>('/api/need_auth/vip/get_vip_detail'));
     if (!detail) return;
     mergeIntoRecord({
       vip_status: detail.vip_status,

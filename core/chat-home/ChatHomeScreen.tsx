@@ -15,6 +15,7 @@ import { TouchableOpacity } from '@/ui/overlay';
 import { useAuth } from '../auth';
 import { showCustomerServiceModal } from '../customer-service';
 import { useRequest } from '../request';
+import type { RowId } from '../schema';
 import type { LoginInfo } from '../types';
 import { openWebPage } from '../utils';
 import { OrderCard } from './OrderCard';
@@ -70,7 +71,7 @@ const PLAIN_RANK = { circle: 'w-5 h-5 items-center justify-center', label: 'text
 
 /** The rows a request loaded for one user, so a switch of account never shows the last user's rows. */
 interface UserRows<T> {
-  userId: number;
+  userId: RowId;
   rows: T[];
 }
 
