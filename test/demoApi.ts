@@ -71,6 +71,15 @@ export const DEMO_OSS_HOST = 'https://oss.zelkora.test';
 let overrides: Override[] = [];
 const requests: DemoRequest[] = [];
 
+/** Rewrites the JSON replies (API envelopes and static JSON files) before the app sees them. */
+export type ReplyRewrite = (body: unknown, request: DemoRequest) => unknown;
+let rewrite: ReplyRewrite | null = null;
+
+function rewritten(reply: { status: number; body: unknown } | 'no-reply', request: DemoRequest) {
+  if (!rewrite || reply === 'no-reply' || typeof reply.body !== 'object' || reply.body === null) return reply;
+  return { status: reply.status, body: rewrite(reply.body, request) };
+}
+
 function lowerHeaders(headers: Record<string, unknown>): Record<string, string> {
   const out: Record<string, string> = {};
   for (const [name, value] of Object.entries(headers)) {
@@ -157,7 +166,7 @@ export const demoAdapter: AxiosAdapter = async (requestConfig) => {
     via: 'axios',
   };
   requests.push(request);
-  const reply = answerFor(request, true);
+  const reply = rewritten(answerFor(request, true), request);
   if (reply === 'no-reply') {
     throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, requestConfig, {});
   }
@@ -212,7 +221,7 @@ export const demoFetch = async (input: unknown, init?: RequestInit): Promise<Res
     via: 'fetch',
   };
   requests.push(request);
-  const reply = answerFor(request, apiHosts.includes(origin) && /^\/api(_go)?\//.test(urlPath));
+  const reply = rewritten(answerFor(request, apiHosts.includes(origin) && /^\/api(_go)?\//.test(urlPath)), request);
   if (reply === 'no-reply') throw new TypeError('Network request failed');
   const text =
     reply.body === undefined || reply.body === null || reply.body === ''
@@ -238,6 +247,10 @@ export const demoApi = {
     overrides = overrides.filter((item) => !(item.key === key && item.method === options.method?.toUpperCase()));
     overrides.unshift({ key, answer, method: options.method?.toUpperCase(), once: options.once ?? false });
   },
+  /** Rewrites every JSON reply from now until the next reset (null: replies as they are). */
+  rewriteReplies(next: ReplyRewrite | null): void {
+    rewrite = next;
+  },
   /** Every request since the last reset, in order. */
   get requests(): readonly DemoRequest[] {
     return requests;
@@ -258,6 +271,7 @@ export const demoApi = {
   reset(): void {
     overrides = [];
     requests.length = 0;
+    rewrite = null;
     demo.resetState();
   },
 };

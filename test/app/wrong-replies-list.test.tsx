@@ -1,0 +1,3 @@
+import { describeWrongReplies } from '../mutated-screens';
+
+describeWrongReplies(['list']);
