@@ -75,7 +75,8 @@ function freshClone() {
   const dir = tempDir('clone');
   for (const file of cloneFiles()) {
     const from = path.join(root, file);
-    if (!fs.existsSync(from)) continue; // deleted in the working tree
+    // files deleted in the working tree, and links (a linked node_modules is not ignored as a folder)
+    if (!fs.lstatSync(from, { throwIfNoEntry: false })?.isFile()) continue;
     fs.mkdirSync(path.dirname(path.join(dir, file)), { recursive: true });
     fs.copyFileSync(from, path.join(dir, file));
   }
