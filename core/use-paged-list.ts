@@ -104,19 +104,25 @@ function initialState<T, K>(ready: boolean): State<T, K> {
   return { rows: [], next: undefined, loaded: false, mode: ready ? 'first' : null, failure: null };
 }
 
-/** The state once a page of a run in `mode` came in (`page` undefined: no reply). */
+/**
+ * The state once a page of a run in `mode` came in (`page` undefined: no reply).
+ * A page that names the key it was asked for as the next one ends the list:
+ * asking again would bring the same page for ever.
+ */
 export function applyPage<T, K>(
   state: State<T, K>,
   mode: Mode,
   page: Page<T, K> | undefined,
   merge: (held: T[], received: T[]) => T[],
+  asked?: K,
 ): State<T, K> {
   const which = mode === 'more' ? 'more' : 'first';
   if (page === undefined || page === null || typeof page !== 'object') {
     return { ...state, mode: null, failure: { kind: 'transport', page: which } };
   }
   const received = Array.isArray(page.rows) ? page.rows : [];
-  const next = page.next === undefined ? null : page.next;
+  const repeats = asked !== undefined && asked !== null && page.next === asked;
+  const next = page.next === undefined || repeats ? null : page.next;
   return {
     rows: merge(mode === 'more' ? state.rows : [], received),
     next,
@@ -150,7 +156,7 @@ export function usePagedList<T, K = number | string>(options: UsePagedListOption
       inFlight.current = null;
       const given = optionsRef.current.merge;
       const merge = given ? (held: T[], received: T[]) => given(held, received, key) : append;
-      setState((s) => applyPage(s, mode, page, merge));
+      setState((s) => applyPage(s, mode, page, merge, key));
       if (mode !== 'more') settle(page === undefined || page === null || typeof page !== 'object' ? 'failed' : 'done');
     },
     onError: (error, [, mode]) => {

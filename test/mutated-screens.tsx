@@ -67,12 +67,18 @@ const Layout = () => (
   </SafeAreaProvider>
 );
 
-/** The ways every reply is rewritten: every leaf wrong, or every field of every row wrong. */
-export type Rewrite = 'leaves' | 'fields';
+/**
+ * The ways every reply is rewritten: every leaf wrong; every leaf but the ids
+ * wrong (the rows stay to be drawn); every field of every row wrong (nested
+ * parts and lists included).
+ */
+export type Rewrite = 'leaves' | 'all but ids' | 'fields';
 
 function rewriteFor(kind: WrongKind, how: Rewrite): (data: unknown) => unknown {
   const wrong = WRONG_VALUES[kind];
-  return how === 'leaves' ? (data) => wrongLeaves(data, wrong) : (data) => wrongFields(data, wrong);
+  if (how === 'leaves') return (data) => wrongLeaves(data, wrong);
+  if (how === 'all but ids') return (data) => wrongLeaves(data, wrong, { keepIds: true });
+  return (data) => wrongFields(data, wrong);
 }
 
 /** A logged-in user whose record came through the same rewrite (a valid one when the rewrite leaves no user). */
@@ -86,11 +92,17 @@ function logInThrough(rewrite: (data: unknown) => unknown) {
 // The router's renderer runs fake timers; Node's own timers module keeps the real one.
 const realSetImmediate = (jest.requireActual('node:timers') as typeof import('node:timers')).setImmediate;
 
+/** More requests than any screen makes while it opens. */
+const MAX_REQUESTS = 150;
+
 const unhandled: unknown[] = [];
 const onUnhandled = (reason: unknown) => unhandled.push(reason);
 
 /** The table of every screen under each rewrite of `kinds`. */
-export function describeWrongReplies(kinds: readonly WrongKind[], ways: readonly Rewrite[] = ['leaves', 'fields']) {
+export function describeWrongReplies(
+  kinds: readonly WrongKind[],
+  ways: readonly Rewrite[] = ['leaves', 'all but ids', 'fields'],
+) {
   beforeAll(() => process.on('unhandledRejection', onUnhandled));
   afterAll(() => {
     process.off('unhandledRejection', onUnhandled);
@@ -114,7 +126,11 @@ export function describeWrongReplies(kinds: readonly WrongKind[], ways: readonly
   describe.each(cases)('every reply with %s values (%s)', (kind, how) => {
     it.each(SCREEN_FILES)('%s stays up', async (file) => {
       const rewrite = rewriteFor(kind, how);
-      demoApi.rewriteReplies((body) => rewriteReply(body, rewrite));
+      // A screen that keeps asking (a list whose cursor never moves) is cut off and reported.
+      demoApi.rewriteReplies((body) => {
+        if (demoApi.requests.length > MAX_REQUESTS) throw new Error('runaway requests');
+        return rewriteReply(body, rewrite);
+      });
       logInThrough(rewrite);
       const screenComponent = require(path.join(ROUTES, file)).default as ComponentType;
       renderRouter({ _layout: Layout, [file]: screenComponent }, { initialUrl: openUrl(file) });
@@ -122,6 +138,7 @@ export function describeWrongReplies(kinds: readonly WrongKind[], ways: readonly
         await act(async () => void jest.advanceTimersByTime(250));
       }
       expect(screen.queryByTestId('route-error')).toBeNull();
+      expect(demoApi.requests.length).toBeLessThanOrEqual(MAX_REQUESTS);
       // Let rejected promises of the last step be reported before they are counted.
       await act(async () => void (await new Promise((resolve) => realSetImmediate(resolve))));
       expect(unhandled).toEqual([]);

@@ -23,7 +23,8 @@ const isObject = (value: unknown): value is Record<string, unknown> =>
 
 /** Every field path of a JSON value (fields of objects and entries of lists, at every depth). */
 export function fieldPaths(value: unknown, at: Path = []): Path[] {
-  if (Array.isArray(value)) return value.flatMap((entry, index) => [[...at, index], ...fieldPaths(entry, [...at, index])]);
+  if (Array.isArray(value))
+    return value.flatMap((entry, index) => [[...at, index], ...fieldPaths(entry, [...at, index])]);
   if (isObject(value)) {
     return Object.entries(value).flatMap(([key, entry]) => [[...at, key], ...fieldPaths(entry, [...at, key])]);
   }
@@ -39,11 +40,22 @@ export function replaceAt(value: unknown, path: Path, next: unknown): unknown {
   return value;
 }
 
-/** Every leaf (text, number, boolean, null) replaced by `wrong`; lists and objects keep their shape. */
-export function wrongLeaves(value: unknown, wrong: unknown): unknown {
-  if (Array.isArray(value)) return value.map((entry) => wrongLeaves(entry, wrong));
-  if (isObject(value)) return Object.fromEntries(Object.entries(value).map(([key, entry]) => [key, wrongLeaves(entry, wrong)]));
-  return wrong;
+/** Field names of ids, which a row cannot do without: kept by `wrongLeaves(..., { keepIds: true })`. */
+export const isIdField = (key: string) => key === 'id' || key.endsWith('_id') || key === 'order_no';
+
+/**
+ * Every leaf (text, number, boolean, null) replaced by `wrong`; lists and
+ * objects keep their shape. With `keepIds` the ids stay, so the rows are
+ * still there to draw with every other field wrong.
+ */
+export function wrongLeaves(value: unknown, wrong: unknown, options: { keepIds?: boolean } = {}, key = ''): unknown {
+  if (Array.isArray(value)) return value.map((entry) => wrongLeaves(entry, wrong, options, key));
+  if (isObject(value)) {
+    return Object.fromEntries(
+      Object.entries(value).map(([name, entry]) => [name, wrongLeaves(entry, wrong, options, name)]),
+    );
+  }
+  return options.keepIds && isIdField(key) ? value : wrong;
 }
 
 /** Every field of every row replaced by `wrong`: the rows stay, nothing inside them has its type. */

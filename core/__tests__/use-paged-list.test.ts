@@ -72,6 +72,16 @@ describe.each(kinds)('usePagedList over a $kind list', ({ second, third }) => {
     expect(calls).toHaveLength(3);
   });
 
+  it('ends the list when a page names itself as the next one, instead of asking for it for ever', async () => {
+    const { calls, hook } = setup<K>();
+    await act(async () => calls[0].resolve({ rows: rows(1), next: second }));
+    act(() => hook.result.current.loadMore());
+    await act(async () => calls[1].resolve({ rows: rows(2), next: second }));
+    expect(hook.result.current).toMatchObject({ rows: rows(1, 2), noMore: true });
+    act(() => hook.result.current.loadMore());
+    expect(calls).toHaveLength(2);
+  });
+
   it('sends nothing for a second load-more while one runs, nor before the first page', async () => {
     const { calls, hook } = setup<K>();
     act(() => hook.result.current.loadMore());
