@@ -207,6 +207,17 @@ describe('cards', () => {
     else expect(toasts()).toContain(text);
   });
 
+  it('two presses in one frame make one pairing lookup', async () => {
+    render(<PictureResultCard item={hit(0, 6101)} onPreview={() => undefined} />);
+    await act(async () => {
+      fireEvent.press(screen.getByText('查看答案'));
+      fireEvent.press(screen.getByText('查看答案'));
+      fireEvent.press(screen.getByText('查看试题'));
+    });
+    expect(demoApi.requestsTo(SEARCH_API.matingDoc)).toHaveLength(1);
+    expect(openPage).toHaveBeenCalledTimes(1);
+  });
+
   it('a failed pairing shows the not-found toast', async () => {
     demoApi.answer(SEARCH_API.matingDoc, 'no-reply');
     render(<PictureResultCard item={hit(0)} onPreview={() => undefined} />);
