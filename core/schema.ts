@@ -126,6 +126,8 @@ export function rows<const S extends AnySchema>(row: S, name: string) {
   );
 }
 
+const OBJECT_SCHEMAS = new Set(['object', 'loose_object', 'strict_object', 'object_with_rest']);
+
 /**
  * Reads a fetcher's reply with its schema, keeping the client's outcomes apart:
  * `undefined` (no reply) and `null` (a code-0 reply without data) pass as they
@@ -138,8 +140,9 @@ export function parseReply<const S extends AnySchema>(
   name: string,
 ): v.InferOutput<S> | null | undefined {
   if (reply === undefined || reply === null) return reply;
-  const parsed = v.safeParse(schema, reply);
-  if (parsed.success) return parsed.output;
+  // valibot's object schemas take a list as an object; a list where a record belongs is the wrong kind.
+  const parsed = Array.isArray(reply) && OBJECT_SCHEMAS.has(schema.type) ? undefined : v.safeParse(schema, reply);
+  if (parsed?.success) return parsed.output;
   logger.warn(`[reply] ${name}: reply of the wrong kind`);
   return undefined;
 }
