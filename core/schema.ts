@@ -12,6 +12,7 @@
  *   picture    a picture address: text, else none
  *   presence   true when the field holds a non-empty text or any number
  *   flag       any value, kept as sent, for fields read only for truth
+ *   switchFlag a boolean or a number, read for truth; anything else absent
  *   nested     an object part: its own schema, absent when it is not an object
  *   rows       a list of rows: not a list reads as none; failing rows are dropped
  *
@@ -85,18 +86,31 @@ export const picture = v.optional(lenient((value) => (typeof value === 'string' 
 /** True when the field holds a non-empty text or any number (fields whose presence alone is read). */
 export const presence = v.optional(lenient(isPresent), false);
 
-/** Any value, as sent: for fields read only for their truth (`need_login`, `is_top`). */
+/** Any value, as sent: for fields read only for their truth (`need_login`). */
 export const flag = v.optional(v.unknown());
 
+/** A switch: a boolean or a number, read for truth; a text ("0") or anything else is absent. */
+export const switchFlag = v.optional(
+  lenient((value) => (typeof value === 'boolean' || typeof value === 'number' ? value : undefined)),
+);
+
 type AnySchema = v.GenericSchema<unknown, unknown>;
+
+const OBJECT_SCHEMAS = new Set(['object', 'loose_object', 'strict_object', 'object_with_rest']);
+
+/** valibot's object schemas take a list as an object; a list where a record belongs is the wrong kind. */
+function safeParse<const S extends AnySchema>(schema: S, value: unknown) {
+  if (Array.isArray(value) && OBJECT_SCHEMAS.has(schema.type)) return undefined;
+  return v.safeParse(schema, value);
+}
 
 /** An object part read with its own schema; absent when it is missing or not an object. */
 export function nested<const S extends AnySchema>(schema: S) {
   return v.optional(
     lenient((value): v.InferOutput<S> | undefined => {
       if (asObject(value) === undefined) return undefined;
-      const parsed = v.safeParse(schema, value);
-      return parsed.success ? parsed.output : undefined;
+      const parsed = safeParse(schema, value);
+      return parsed?.success ? parsed.output : undefined;
     }),
   );
 }
@@ -110,8 +124,8 @@ export function readRows<const S extends AnySchema>(row: S, value: unknown, name
   const out: v.InferOutput<S>[] = [];
   let dropped = 0;
   for (const entry of value) {
-    const parsed = v.safeParse(row, entry);
-    if (parsed.success) out.push(parsed.output);
+    const parsed = safeParse(row, entry);
+    if (parsed?.success) out.push(parsed.output);
     else dropped += 1;
   }
   if (dropped > 0) logger.warn(`[reply] ${name}: ${dropped} of ${value.length} rows dropped`);
@@ -126,8 +140,6 @@ export function rows<const S extends AnySchema>(row: S, name: string) {
   );
 }
 
-const OBJECT_SCHEMAS = new Set(['object', 'loose_object', 'strict_object', 'object_with_rest']);
-
 /**
  * Reads a fetcher's reply with its schema, keeping the client's outcomes apart:
  * `undefined` (no reply) and `null` (a code-0 reply without data) pass as they
@@ -140,8 +152,7 @@ export function parseReply<const S extends AnySchema>(
   name: string,
 ): v.InferOutput<S> | null | undefined {
   if (reply === undefined || reply === null) return reply;
-  // valibot's object schemas take a list as an object; a list where a record belongs is the wrong kind.
-  const parsed = Array.isArray(reply) && OBJECT_SCHEMAS.has(schema.type) ? undefined : v.safeParse(schema, reply);
+  const parsed = safeParse(schema, reply);
   if (parsed?.success) return parsed.output;
   logger.warn(`[reply] ${name}: reply of the wrong kind`);
   return undefined;

@@ -106,8 +106,8 @@ function initialState<T, K>(ready: boolean): State<T, K> {
 
 /**
  * The state once a page of a run in `mode` came in (`page` undefined: no reply).
- * A page that names the key it was asked for as the next one ends the list:
- * asking again would bring the same page for ever.
+ * A page that names the (non-empty) key it was asked for as the next one ends
+ * the list: asking again would bring the same page for ever.
  */
 export function applyPage<T, K>(
   state: State<T, K>,
@@ -121,7 +121,8 @@ export function applyPage<T, K>(
     return { ...state, mode: null, failure: { kind: 'transport', page: which } };
   }
   const received = Array.isArray(page.rows) ? page.rows : [];
-  const repeats = asked !== undefined && asked !== null && page.next === asked;
+  // Empty keys ("" and 0) mean "from the start" to some lists, which ask again on purpose.
+  const repeats = asked !== undefined && asked !== null && asked !== '' && asked !== 0 && page.next === asked;
   const next = page.next === undefined || repeats ? null : page.next;
   return {
     rows: merge(mode === 'more' ? state.rows : [], received),
