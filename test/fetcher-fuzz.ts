@@ -64,11 +64,24 @@ const isKeyField = (path: Path) => {
   return isIdField(last) || /cursor|page/.test(last);
 };
 
-/** The texts of an output that must stay texts, by path. */
-function textLeaves(output: unknown): Path[] {
-  return leaves(output)
-    .filter(([path, value]) => typeof value === 'string' && !isKeyField(path))
-    .map(([path]) => path);
+/** A leaf's place with list positions left out: "rows.*.title". */
+const patternOf = (path: Path) => path.map((key) => (typeof key === 'number' ? '*' : key)).join('.');
+
+/** The places of an output where every leaf was a text (ids and cursors aside). */
+function textPatterns(output: unknown): Set<string> {
+  const kinds = new Map<string, Set<string>>();
+  for (const [path, value] of leaves(output)) {
+    if (isKeyField(path)) continue;
+    const pattern = patternOf(path);
+    const seen = kinds.get(pattern) ?? new Set<string>();
+    seen.add(value === null ? 'null' : typeof value);
+    kinds.set(pattern, seen);
+  }
+  return new Set(
+    [...kinds]
+      .filter(([, seen]) => [...seen].every((kind) => kind === 'string' || kind === 'null'))
+      .map(([pattern]) => pattern),
+  );
 }
 
 export interface FuzzFinding {
@@ -82,7 +95,7 @@ export async function fuzzFetcher(
   item: FetcherCase,
 ): Promise<{ replies: number; tries: number; findings: FuzzFinding[] }> {
   const { output: baseline, replies } = await callRecording(item);
-  const texts = textLeaves(baseline);
+  const texts = textPatterns(baseline);
   const findings: FuzzFinding[] = [];
   let tries = 0;
   for (const reply of replies) {
@@ -105,8 +118,8 @@ export async function fuzzFetcher(
           }
           continue;
         }
-        for (const path of texts) {
-          const value = valueAt(output, path);
+        for (const [path, value] of leaves(output)) {
+          if (!texts.has(patternOf(path))) continue;
           if (value !== undefined && value !== null && typeof value !== 'string') {
             findings.push({ field: label, wrong: kind, problem: `${path.join('.')} is ${typeof value}` });
           }
@@ -116,4 +129,20 @@ export async function fuzzFetcher(
   }
   demoApi.reset();
   return { replies: replies.length, tries, findings };
+}
+
+/** The table of fetchers: each is fuzzed field by field and must have no finding. */
+export function describeReplyFields(cases: readonly FetcherCase[]) {
+  beforeEach(() => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  describe('every field of every reply, with a value of the wrong type', () => {
+    it.each(cases.map((item) => [item.name, item] as const))('%s', async (_, item) => {
+      const result = await fuzzFetcher(item);
+      expect(result.replies).toBeGreaterThan(0);
+      expect(result.findings).toEqual([]);
+    });
+  });
 }

@@ -10,7 +10,6 @@
 import { BookItemSchema, DocumentItemSchema, type DocumentItem } from '@/core/documents/records';
 import { http } from '@/core/http';
 import {
-  flag,
   nested,
   optionalId,
   parseReplyOrEmpty,
@@ -98,7 +97,15 @@ export type PaperCollection = v.InferOutput<typeof PaperCollectionSchema>;
 /** One single question; `imgs` is a list of picture addresses or that list written as text. */
 export const QuestionBankItemSchema = v.object({
   id: rowId,
-  imgs: flag,
+  imgs: v.optional(
+    v.pipe(
+      v.unknown(),
+      v.transform((value): string | string[] | undefined => {
+        if (typeof value === 'string') return value;
+        return Array.isArray(value) ? value.filter((entry): entry is string => typeof entry === 'string') : undefined;
+      }),
+    ),
+  ),
 });
 export type QuestionBankItem = v.InferOutput<typeof QuestionBankItemSchema>;
 
