@@ -90,6 +90,16 @@ export const flag = v.optional(v.unknown());
 
 type AnySchema = v.GenericSchema<unknown, unknown>;
 
+/**
+ * valibot's object schemas take a list as well; a list is never a record, so
+ * a reply or row of that kind fails its object schema (piped ones included).
+ */
+function listForRecord(schema: AnySchema, value: unknown): boolean {
+  if (!Array.isArray(value)) return false;
+  const first = 'pipe' in schema && Array.isArray(schema.pipe) ? (schema.pipe[0] as object) : schema;
+  return 'entries' in first;
+}
+
 /** An object part read with its own schema; absent when it is missing or not an object. */
 export function nested<const S extends AnySchema>(schema: S) {
   return v.optional(
@@ -110,8 +120,8 @@ export function readRows<const S extends AnySchema>(row: S, value: unknown, name
   const out: v.InferOutput<S>[] = [];
   let dropped = 0;
   for (const entry of value) {
-    const parsed = v.safeParse(row, entry);
-    if (parsed.success) out.push(parsed.output);
+    const parsed = listForRecord(row, entry) ? undefined : v.safeParse(row, entry);
+    if (parsed?.success) out.push(parsed.output);
     else dropped += 1;
   }
   if (dropped > 0) logger.warn(`[reply] ${name}: ${dropped} of ${value.length} rows dropped`);
@@ -138,8 +148,8 @@ export function parseReply<const S extends AnySchema>(
   name: string,
 ): v.InferOutput<S> | null | undefined {
   if (reply === undefined || reply === null) return reply;
-  const parsed = v.safeParse(schema, reply);
-  if (parsed.success) return parsed.output;
+  const parsed = listForRecord(schema, reply) ? undefined : v.safeParse(schema, reply);
+  if (parsed?.success) return parsed.output;
   logger.warn(`[reply] ${name}: reply of the wrong kind`);
   return undefined;
 }
