@@ -123,7 +123,7 @@ export function EditProfileScreen() {
           Action.toast({ content: NO_REPLY_MESSAGE });
           return false;
         }
-        if ('field_update_able' in reply) fieldUpdateAble.current = reply.field_update_able;
+        if (reply.field_update_able !== undefined) fieldUpdateAble.current = reply.field_update_able;
       } else {
         const reply = await saveAvatar(form.headimgurl ?? '');
         if (reply === undefined) {

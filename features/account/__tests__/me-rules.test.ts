@@ -157,7 +157,9 @@ describe('account settings', () => {
   });
 
   it.each([
-    [{ sns_info: [{ channel: 'qq_app' }, { channel: 3 }, null, { id: 1 }] }, ['qq_app']],
+    // A number reads as its text (and matches no binding); a row that is no record is dropped.
+    [{ sns_info: [{ channel: 'qq_app' }, { channel: 3 }, null, { id: 1 }] }, ['qq_app', '3']],
+    [{ sns_info: [{ channel: { key: 'qq_app' } }, { channel: ['weixin_app'] }, { channel: 'alipay' }] }, ['alipay']],
     [{ sns_info: 'qq_app' }, []],
     [null, []],
     [undefined, []],
