@@ -69,9 +69,7 @@ export const UserInfoReplySchema = v.object({
   /** Stored beside the form, not read. */
   field_update_able: flag,
   /** Which profile items the user has completed (true or a non-empty value once done). */
-  field_complete_info: nested(
-    v.object({ password: flag, email: flag, province_code: flag, school: flag }),
-  ),
+  field_complete_info: nested(v.object({ password: flag, email: flag, province_code: flag, school: flag })),
 });
 export type UserInfoReply = v.InferOutput<typeof UserInfoReplySchema> & { user_info: ProfileRecord };
 

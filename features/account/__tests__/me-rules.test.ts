@@ -1,5 +1,6 @@
 import { config } from '@/core/config';
 import type { LoginInfo } from '@/core/types';
+import { toLoginInfo } from '@/core/user-record';
 
 import { toSnsChannels } from '../me-api';
 import {
@@ -89,7 +90,7 @@ describe('me tab', () => {
     [user({ gold: 120 }), 'gold', '120'],
     [user({ all_income: '13.80' }), 'all_income', '13.80'],
     [user({ all_income: 0 }), 'all_income', '0'],
-    [user({ points: { n: 1 } as unknown as number }), 'points', '0'],
+    [toLoginInfo({ detail: { user: { id: 1 }, points: { n: 1 } } }), 'points', '0'],
   ] as const)('figure of %j under %s reads %s', (info, key, text) => {
     expect(statValue(info, key)).toBe(text);
   });

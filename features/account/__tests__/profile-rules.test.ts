@@ -1,4 +1,5 @@
 import type { LoginInfo } from '@/core/types';
+import { toLoginInfo } from '@/core/user-record';
 
 import {
   cancelBlockBody,
@@ -135,7 +136,12 @@ describe('privacy values', () => {
   it.each([
     // Seconds of a local noon on the fifth of March.
     [new Date(2025, 2, 5, 12).getTime() / 1000, '2025-03-05'],
-    [String(new Date(2025, 2, 5, 12).getTime() / 1000), '2025-03-05'],
+    // Seconds sent as text are no number of the user record: no date.
+    [
+      toLoginInfo({ detail: { user: { id: 1, reg_time: String(new Date(2025, 2, 5, 12).getTime() / 1000) } } })
+        ?.reg_time,
+      '',
+    ],
     [0, ''],
     [undefined, ''],
   ])('registered at %p reads %p', (regTime, date) => {
