@@ -244,7 +244,7 @@ export function EditProfileScreen() {
 
   if (reading) {
     return (
-      <View className="flex-1 items-center justify-center bg-bg-base">
+      <View testID="edit-profile-screen" className="flex-1 items-center justify-center bg-bg-base">
         {header}
         <ActivityIndicator testID="profile-loading" color={Palette.brand500} />
       </View>
@@ -253,7 +253,7 @@ export function EditProfileScreen() {
 
   const sex = Number(form.sex);
   return (
-    <View className="flex-1 bg-bg-base">
+    <View testID="edit-profile-screen" className="flex-1 bg-bg-base">
       {header}
       <ScrollView className="flex-1">
         <Pressable
