@@ -8,6 +8,7 @@ import { useCallback, useMemo } from 'react';
 import { ActivityIndicator, ScrollView, View } from 'react-native';
 
 import { useAuth } from '@/core/auth';
+import { pushRoute } from '@/core/outside-path';
 import { wechat } from '@/core/platform/wechat';
 import { useRequest } from '@/core/request';
 import { Palette } from '@/ui';
@@ -57,7 +58,8 @@ export function AccountBindingScreen() {
       const outcome = bindingPress(key, isBound(key, loginInfo, list));
       switch (outcome.type) {
         case 'push':
-          router.push(outcome.href);
+          if (typeof outcome.href === 'string') router.push(outcome.href);
+          else pushRoute(outcome.href);
           return;
         case 'toast':
           Action.toast({ content: outcome.message });

@@ -12,6 +12,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuth } from '@/core/auth';
 import { showCustomerServiceModal } from '@/core/customer-service';
+import { pushRoute } from '@/core/outside-path';
 import { useRequest } from '@/core/request';
 import { Button, Icon, type IconName, Palette, scale, twMerge } from '@/ui';
 import { Action } from '@/ui/overlay';
@@ -30,12 +31,12 @@ import { loginWithWeChat } from './wechat-login';
 
 /** Opens the user agreement. */
 export function openUserAgreement(): void {
-  router.push({ pathname: '/agreement/[id]', params: { id: '8', title: '用户协议' } });
+  pushRoute({ pathname: '/agreement/[id]', params: { id: '8', title: '用户协议' } });
 }
 
 /** Opens the privacy policy. */
 export function openPrivacyPolicy(): void {
-  router.push({ pathname: '/agreement/[id]', params: { id: '9', title: '隐私政策' } });
+  pushRoute({ pathname: '/agreement/[id]', params: { id: '9', title: '隐私政策' } });
 }
 
 /** Back to the screen that opened the login screen; to the tabs when nothing lies below it. */
