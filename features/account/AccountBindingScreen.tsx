@@ -8,6 +8,7 @@ import { useCallback, useMemo } from 'react';
 import { ActivityIndicator, ScrollView, View } from 'react-native';
 
 import { useAuth } from '@/core/auth';
+import { MemberOnly } from '@/core/MemberOnly';
 import { pushRoute } from '@/core/outside-path';
 import { wechat } from '@/core/platform/wechat';
 import { useRequest } from '@/core/request';
@@ -33,7 +34,8 @@ function messageOf(error: unknown, fallback: string): string {
   return error instanceof Error && error.message ? error.message : fallback;
 }
 
-export function AccountBindingScreen() {
+/** The rows, for a logged-in user. */
+function AccountBindings() {
   const { loginInfo } = useAuth();
   const { data: channels, loading, run: reread } = useRequest(fetchSnsChannels);
   const list = useMemo(() => channels ?? [], [channels]);
@@ -86,38 +88,46 @@ export function AccountBindingScreen() {
   );
 
   return (
+    <ScrollView>
+      <ListGroup>
+        <ListRow
+          label="手机号"
+          value={phoneBound ? (loginInfo?.username ?? '') : '未绑定'}
+          onPress={phoneBound ? undefined : () => router.push('/bind-phone')}
+        />
+        <ListRow label="重置密码" onPress={() => router.push('/reset-password')} />
+      </ListGroup>
+      <ListGroup title="第三方账号绑定">
+        {loading ? (
+          <View testID="bindings-loading" className="items-center bg-bg-surface py-6">
+            <ActivityIndicator color={Palette.brand500} />
+          </View>
+        ) : (
+          BINDINGS.map(({ key, label }) => (
+            <ListRow
+              key={key}
+              testID={`binding-${key}`}
+              label={label}
+              value={isBound(key, loginInfo, list) ? '已绑定' : '未绑定'}
+              onPress={() => press(key, label)}
+            />
+          ))
+        )}
+      </ListGroup>
+      <ListGroup title="其他">
+        <ListRow label="注销" onPress={() => router.push('/account-cancel')} />
+      </ListGroup>
+    </ScrollView>
+  );
+}
+
+export function AccountBindingScreen() {
+  return (
     <View testID="account-binding-screen" className="flex-1 bg-bg-base">
       <Stack.Screen options={{ title: '账号设置' }} />
-      <ScrollView>
-        <ListGroup>
-          <ListRow
-            label="手机号"
-            value={phoneBound ? (loginInfo?.username ?? '') : '未绑定'}
-            onPress={phoneBound ? undefined : () => router.push('/bind-phone')}
-          />
-          <ListRow label="重置密码" onPress={() => router.push('/reset-password')} />
-        </ListGroup>
-        <ListGroup title="第三方账号绑定">
-          {loading ? (
-            <View testID="bindings-loading" className="items-center bg-bg-surface py-6">
-              <ActivityIndicator color={Palette.brand500} />
-            </View>
-          ) : (
-            BINDINGS.map(({ key, label }) => (
-              <ListRow
-                key={key}
-                testID={`binding-${key}`}
-                label={label}
-                value={isBound(key, loginInfo, list) ? '已绑定' : '未绑定'}
-                onPress={() => press(key, label)}
-              />
-            ))
-          )}
-        </ListGroup>
-        <ListGroup title="其他">
-          <ListRow label="注销" onPress={() => router.push('/account-cancel')} />
-        </ListGroup>
-      </ScrollView>
+      <MemberOnly>
+        <AccountBindings />
+      </MemberOnly>
     </View>
   );
 }

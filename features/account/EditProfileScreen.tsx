@@ -3,7 +3,8 @@
  * saved on its own as soon as it is picked; nickname and sex stay local until
  * "保存", and leaving with unsaved edits asks first. Until the profile has
  * been read, only the avatar can change: a form without the record is never
- * sent whole, so it cannot wipe the fields the screen does not show.
+ * sent whole, so it cannot wipe the fields the screen does not show. Without a
+ * user the screen shows the login prompt and reads nothing.
  */
 import useMemoizedFn from 'ahooks/lib/useMemoizedFn';
 import * as ImagePicker from 'expo-image-picker';
@@ -14,6 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuth } from '@/core/auth';
 import { logger } from '@/core/logger';
+import { MemberOnly } from '@/core/MemberOnly';
 import { fileExtension, genOssPath, uploadFile } from '@/core/upload';
 import { Button, Icon, Palette } from '@/ui';
 import { Action } from '@/ui/overlay';
@@ -72,7 +74,8 @@ function SexChoice({
   );
 }
 
-export function EditProfileScreen() {
+/** The form, for a logged-in user: it reads the profile as it mounts. */
+function ProfileForm() {
   const { refresh } = useAuth();
   const insets = useSafeAreaInsets();
   const [form, setForm] = useState<ProfileRecord>({});
@@ -244,7 +247,7 @@ export function EditProfileScreen() {
 
   if (reading) {
     return (
-      <View testID="edit-profile-screen" className="flex-1 items-center justify-center bg-bg-base">
+      <View className="flex-1 items-center justify-center">
         {header}
         <ActivityIndicator testID="profile-loading" color={Palette.brand500} />
       </View>
@@ -253,7 +256,7 @@ export function EditProfileScreen() {
 
   const sex = Number(form.sex);
   return (
-    <View testID="edit-profile-screen" className="flex-1 bg-bg-base">
+    <View className="flex-1">
       {header}
       <ScrollView className="flex-1">
         <Pressable
@@ -301,6 +304,17 @@ export function EditProfileScreen() {
       <View className="bg-bg-base px-gutter pt-3" style={{ paddingBottom: Math.max(insets.bottom, 16) }}>
         <Button title="保存" loading={saving} disabled={!loaded} onPress={() => void save()} className="rounded-pill" />
       </View>
+    </View>
+  );
+}
+
+export function EditProfileScreen() {
+  return (
+    <View testID="edit-profile-screen" className="flex-1 bg-bg-base">
+      <Stack.Screen options={{ title: '编辑资料' }} />
+      <MemberOnly>
+        <ProfileForm />
+      </MemberOnly>
     </View>
   );
 }

@@ -7,6 +7,7 @@ import { Stack } from 'expo-router';
 import { memo, useCallback, useState } from 'react';
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
+import { MemberOnly } from '@/core/MemberOnly';
 import { usePagedList } from '@/core/use-paged-list';
 import { Palette } from '@/ui';
 import { Action } from '@/ui/overlay';
@@ -140,11 +141,11 @@ export function BlockList({ type }: { type: BlockType }) {
   );
 }
 
-export function MarkSettingScreen() {
+/** The two tabs and the list of the selected one, for a logged-in user. */
+function BlockTabs() {
   const [type, setType] = useState<BlockType>('2');
   return (
-    <View className="flex-1 bg-bg-base">
-      <Stack.Screen options={{ title: '屏蔽设置' }} />
+    <>
       <View accessibilityRole="tablist" className="flex-row bg-bg-surface">
         {TABS.map((tab) => {
           const selected = tab.type === type;
@@ -174,6 +175,17 @@ export function MarkSettingScreen() {
         })}
       </View>
       <BlockList key={type} type={type} />
+    </>
+  );
+}
+
+export function MarkSettingScreen() {
+  return (
+    <View testID="mark-setting-screen" className="flex-1 bg-bg-base">
+      <Stack.Screen options={{ title: '屏蔽设置' }} />
+      <MemberOnly>
+        <BlockTabs />
+      </MemberOnly>
     </View>
   );
 }
