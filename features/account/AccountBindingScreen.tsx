@@ -18,6 +18,7 @@ import { Action } from '@/ui/overlay';
 import { ListGroup, ListRow } from './ListRow';
 import { BINDINGS, type BindingKey, bindWeChatByCode, fetchSnsChannels, unbindSns } from './me-api';
 import { bindingPress, hasBoundPhone, isBound } from './me-rules';
+import { firstAnswer, useStep } from './one-press';
 import { WECHAT_SCOPE } from './wechat-login';
 
 /** The WeChat authorisation code; rejects with the message to show. */
@@ -38,6 +39,8 @@ function messageOf(error: unknown, fallback: string): string {
 function AccountBindings() {
   const { loginInfo } = useAuth();
   const { data: channels, loading, run: reread } = useRequest(fetchSnsChannels);
+  /** One binding or unbinding at a time, from its press until its request has ended. */
+  const change = useStep();
   const list = useMemo(() => channels ?? [], [channels]);
   const phoneBound = hasBoundPhone(loginInfo?.username);
 
@@ -58,6 +61,7 @@ function AccountBindings() {
   const press = useCallback(
     (key: BindingKey, label: string) => {
       const outcome = bindingPress(key, isBound(key, loginInfo, list));
+      if ((outcome.type === 'wechat' || outcome.type === 'unbind') && change.running) return;
       switch (outcome.type) {
         case 'push':
           if (typeof outcome.href === 'string') router.push(outcome.href);
@@ -67,24 +71,29 @@ function AccountBindings() {
           Action.toast({ content: outcome.message });
           return;
         case 'wechat':
-          void bindWeChat();
+          change.run(bindWeChat);
           return;
-        case 'unbind':
+        case 'unbind': {
+          const answer = firstAnswer();
           Action.confirm({
             content: `确定解绑${label}吗？`,
-            onConfirm: () => {
-              unbindSns(key).then(
-                (reply) => {
-                  if (reply === undefined) Action.toast({ content: '网络异常，请稍后重试' });
-                  else reread();
-                },
-                () => undefined, // the client has shown the server's message
-              );
-            },
+            onCancel: answer(() => undefined),
+            onConfirm: answer(() =>
+              change.run(() =>
+                unbindSns(key).then(
+                  (reply) => {
+                    if (reply === undefined) Action.toast({ content: '网络异常，请稍后重试' });
+                    else reread();
+                  },
+                  () => undefined, // the client has shown the server's message
+                ),
+              ),
+            ),
           });
+        }
       }
     },
-    [loginInfo, list, bindWeChat, reread],
+    [loginInfo, list, bindWeChat, reread, change],
   );
 
   return (

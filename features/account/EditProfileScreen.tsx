@@ -21,6 +21,7 @@ import { Button, Icon, Palette } from '@/ui';
 import { Action } from '@/ui/overlay';
 
 import { openNicknamePicker } from './NicknamePicker';
+import { firstAnswer } from './one-press';
 import { UserAvatar } from './UserAvatar';
 import {
   AVATAR_BUCKET,
@@ -151,24 +152,28 @@ function ProfileForm() {
   });
 
   const leave = useMemoizedFn(() => {
+    // A save on the way out is running: it leaves once it has succeeded.
+    if (savingRef.current) return;
     if (!changed) {
       leaveScreen();
       return;
     }
+    // One answer per dialog: its buttons stay pressable while it fades out.
+    const answer = firstAnswer();
     Action.confirm({
       content: '是否保存更改？',
       cancelText: '直接返回',
       confirmText: '保存',
-      onCancel: () => {
+      onCancel: answer(() => {
         setFieldsChanged(false);
         setAvatarChanged(false);
         leaveScreen();
-      },
-      onConfirm: () => {
+      }),
+      onConfirm: answer(() => {
         void save().then((done) => {
           if (done && mounted.current) leaveScreen();
         });
-      },
+      }),
     });
   });
 

@@ -26,6 +26,7 @@ import {
   VISIBLE_LOGIN_METHODS,
   type LoginMethodKey,
 } from './login-rules';
+import { firstAnswer } from './one-press';
 import { useOnePass } from './use-one-pass';
 import { loginWithWeChat } from './wechat-login';
 
@@ -196,23 +197,25 @@ export function LoginScreen() {
   const handleLoginRef = useRef<(method: LoginMethodKey, agreement?: boolean) => void>(() => undefined);
 
   const openAgreeConfirm = useCallback((method: LoginMethodKey) => {
+    // Each of the drawer's buttons leads on: only the first press of one of them acts.
+    const answer = firstAnswer();
     const id: string = Action.drawer({
       children: (
         <AgreeConfirmContent
-          onAgree={() => {
+          onAgree={answer(() => {
             Action.hide(id);
             setAgreed(true);
             agreedRef.current = true;
             setTimeout(() => handleLoginRef.current(method, true), 1);
-          }}
-          onOpenUserAgreement={() => {
+          })}
+          onOpenUserAgreement={answer(() => {
             Action.hide(id);
             openUserAgreement();
-          }}
-          onOpenPrivacyPolicy={() => {
+          })}
+          onOpenPrivacyPolicy={answer(() => {
             Action.hide(id);
             openPrivacyPolicy();
-          }}
+          })}
         />
       ),
     });
