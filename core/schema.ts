@@ -96,12 +96,18 @@ export const switchFlag = v.optional(
 
 type AnySchema = v.GenericSchema<unknown, unknown>;
 
-const OBJECT_SCHEMAS = new Set(['object', 'loose_object', 'strict_object', 'object_with_rest']);
+/**
+ * valibot's object schemas take a list as well; a list is never a record, so
+ * a reply or row of that kind fails its object schema (piped ones included).
+ */
+function listForRecord(schema: AnySchema, value: unknown): boolean {
+  if (!Array.isArray(value)) return false;
+  const first = 'pipe' in schema && Array.isArray(schema.pipe) ? (schema.pipe[0] as object) : schema;
+  return 'entries' in first;
+}
 
-/** valibot's object schemas take a list as an object; a list where a record belongs is the wrong kind. */
 function safeParse<const S extends AnySchema>(schema: S, value: unknown) {
-  if (Array.isArray(value) && OBJECT_SCHEMAS.has(schema.type)) return undefined;
-  return v.safeParse(schema, value);
+  return listForRecord(schema, value) ? undefined : v.safeParse(schema, value);
 }
 
 /** An object part read with its own schema; absent when it is missing or not an object. */

@@ -116,3 +116,27 @@ describe('replies', () => {
     warn.mockRestore();
   });
 });
+
+describe('a list where a record is expected', () => {
+  const Row = v.object({ title: text });
+  const Piped = v.pipe(
+    Row,
+    v.transform((row) => row.title ?? ''),
+  );
+
+  beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => undefined));
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['an object schema', Row],
+    ['a piped object schema', Piped],
+  ])('is a reply of the wrong kind for %s', (_, schema) => {
+    expect(parseReply(schema, [{ title: 'a' }], 'x')).toBeUndefined();
+    expect(parseReply(schema, { title: 'a' }, 'x')).toBeDefined();
+  });
+
+  it('is a row that is dropped', () => {
+    expect(readRows(Row, [{ title: 'a' }, [], ['b']], 'rows')).toEqual([{ title: 'a' }]);
+    expect(readRows(v.array(v.string()), [['a'], 'b'], 'lists')).toEqual([['a']]);
+  });
+});
