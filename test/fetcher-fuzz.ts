@@ -15,7 +15,6 @@ import {
   leaves,
   replaceAt,
   rewriteReply,
-  valueAt,
   WRONG_VALUES,
   WRONG_KINDS,
 } from './reply-mutation';
