@@ -9,15 +9,7 @@ import { clearCache } from 'ahooks/lib/useRequest';
 import { ApiError } from '@/core/http';
 
 import { demoApi } from './demoApi';
-import {
-  fieldPaths,
-  isIdField,
-  leaves,
-  replaceAt,
-  rewriteReply,
-  WRONG_VALUES,
-  WRONG_KINDS,
-} from './reply-mutation';
+import { fieldPaths, isIdField, leaves, replaceAt, rewriteReply, WRONG_VALUES, WRONG_KINDS } from './reply-mutation';
 
 export interface FetcherCase {
   /** The fetcher's name, as the table shows it. */
