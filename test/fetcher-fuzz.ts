@@ -7,6 +7,8 @@
 import { clearCache } from 'ahooks/lib/useRequest';
 
 import { ApiError } from '@/core/http';
+import { storage } from '@/core/storage';
+import { StorageKeys } from '@/core/storage-common';
 
 import { demoApi } from './demoApi';
 import { fieldPaths, isIdField, leaves, replaceAt, rewriteReply, WRONG_VALUES, WRONG_KINDS } from './reply-mutation';
@@ -18,6 +20,16 @@ export interface FetcherCase {
   call: () => Promise<unknown>;
   /** Set-up before each call (a logged-in user, a demo switch). */
   before?: () => void;
+  /**
+   * Fields the app keeps as sent and reads only for their truth (not texts, whatever the demo sends),
+   * by name or by the end of their place ("field_complete_info.email").
+   */
+  flags?: readonly string[];
+}
+
+/** A stored demo token, for fetchers of the user's own data. */
+export function loggedIn(): void {
+  storage.set(StorageKeys.Token, 'demo-token-sms');
 }
 
 /** Lists are tried on their first rows only: later rows have the same fields. */
@@ -59,11 +71,11 @@ const isKeyField = (path: Path) => {
 const patternOf = (path: Path) => path.map((key) => (typeof key === 'number' ? '*' : key)).join('.');
 
 /** The places of an output where every leaf was a text (ids and cursors aside). */
-function textPatterns(output: unknown): Set<string> {
+function textPatterns(output: unknown, flags: readonly string[]): Set<string> {
   const kinds = new Map<string, Set<string>>();
   for (const [path, value] of leaves(output)) {
-    if (isKeyField(path)) continue;
     const pattern = patternOf(path);
+    if (isKeyField(path) || flags.some((flag) => pattern === flag || pattern.endsWith(`.${flag}`))) continue;
     const seen = kinds.get(pattern) ?? new Set<string>();
     seen.add(value === null ? 'null' : typeof value);
     kinds.set(pattern, seen);
@@ -86,7 +98,7 @@ export async function fuzzFetcher(
   item: FetcherCase,
 ): Promise<{ replies: number; tries: number; findings: FuzzFinding[] }> {
   const { output: baseline, replies } = await callRecording(item);
-  const texts = textPatterns(baseline);
+  const texts = textPatterns(baseline, item.flags ?? []);
   const findings: FuzzFinding[] = [];
   let tries = 0;
   for (const reply of replies) {
