@@ -2,7 +2,7 @@
 import { FlashList } from '@shopify/flash-list';
 import dayjs from 'dayjs';
 import { Image } from 'expo-image';
-import { router, Stack } from 'expo-router';
+import { Stack } from 'expo-router';
 import { useAtomValue } from 'jotai';
 import { useState, type ReactElement } from 'react';
 import { ActivityIndicator, Pressable, Switch, Text, View } from 'react-native';
@@ -10,6 +10,7 @@ import { ActivityIndicator, Pressable, Switch, Text, View } from 'react-native';
 import { AuditAtom } from '@/core/atoms';
 import { useCheckOperate } from '@/core/auth';
 import { config } from '@/core/config';
+import { pushRoute } from '@/core/outside-path';
 import { useRequest } from '@/core/request';
 import { usePagedList, type PagedList } from '@/core/use-paged-list';
 import { openWebPage } from '@/core/utils';
@@ -156,7 +157,7 @@ export function FeatureList({ header }: { header: ReactElement }) {
           accessibilityRole="button"
           className="mx-gutter mb-2 rounded-card bg-bg-surface p-4"
           onPress={() =>
-            router.push({ pathname: '/feature-document', params: { tgid: String(item.tgid), name: item.name } })
+            pushRoute({ pathname: '/feature-document', params: { tgid: String(item.tgid ?? ''), name: item.name } })
           }
         >
           <Text className="text-body text-ink-primary">{item.name}</Text>
@@ -261,7 +262,7 @@ export function ContributeHomeScreen() {
   const onPick = (path: string) => {
     const pick = parsePick(path);
     setDrawerOpen(false);
-    if (pick) check(path, () => router.push({ pathname: '/contribute-post', params: pick }));
+    if (pick) check(path, () => pushRoute({ pathname: '/contribute-post', params: pick }));
     // An empty title or one with a line break opens nothing (the gate still asks a logged-out user to log in).
     else check(path, () => undefined);
   };

@@ -9,6 +9,7 @@ import { ActivityIndicator, InteractionManager, Pressable, Text, View } from 're
 import { AuditAtom } from '@/core/atoms';
 import { useAuth } from '@/core/auth';
 import { showCustomerServiceModal } from '@/core/customer-service';
+import { pushRoute } from '@/core/outside-path';
 import { useRequest } from '@/core/request';
 import { ServiceIcon } from '@/core/ServiceIcon';
 import { usePagedList } from '@/core/use-paged-list';
@@ -51,7 +52,7 @@ function openForm(item: ContributeRow) {
     Action.toast({ content: '文件类型，暂不支持编辑和预览' });
     return;
   }
-  router.push({ pathname: '/contribute-post', params: { id: String(item.id), title: item.title || '0' } });
+  pushRoute({ pathname: '/contribute-post', params: { id: String(item.id), title: item.title || '0' } });
 }
 
 export function ContributeCard({ item, photoGuide }: { item: ContributeRow; photoGuide: string }) {
@@ -60,7 +61,9 @@ export function ContributeCard({ item, photoGuide }: { item: ContributeRow; phot
   return (
     <View className="mx-gutter mb-3 rounded-card bg-bg-surface p-4" testID="contribute-card">
       <View className="flex-row items-center">
-        <Text className="text-body font-bold text-ink-primary">{CONTRIBUTE_STATUS_TEXT[item.status] ?? ''}</Text>
+        <Text className="text-body font-bold text-ink-primary">
+          {item.status === undefined ? '' : (CONTRIBUTE_STATUS_TEXT[item.status] ?? '')}
+        </Text>
         {reward ? (
           <View className="ml-2 rounded-pill bg-[#FF6A3D] px-2 py-0.5">
             <Text className="text-caption text-ink-inverse">{reward}</Text>
@@ -92,7 +95,7 @@ export function ContributeCard({ item, photoGuide }: { item: ContributeRow; phot
       <View className="flex-row flex-wrap">
         <SmallBtn label={rejected ? '编辑' : '详情'} onPress={() => openForm(item)} />
         {rejected ? <SmallBtn label="查看拍摄规范" onPress={() => openWebPage(photoGuide, '拍摄规范')} /> : null}
-        {item.quick_tgid !== null ? (
+        {item.quick_tgid ? (
           <SmallBtn label="快速投稿同类资源" onPress={() => Action.toast({ content: '功能开发中' })} />
         ) : null}
         {rejected ? (
@@ -132,7 +135,7 @@ export function ContributeList({ status, photoGuide, onIncome, onStat }: Contrib
       if (page === undefined) return undefined;
       // A reply without a list changes nothing.
       if (page === null) return undefined;
-      if (page.all_income !== null) onIncome(page.all_income);
+      if (page.all_income !== undefined) onIncome(page.all_income);
       const counts = countsFromStat(page.stat);
       if (counts) onStat(counts);
       return { rows: page.rows, next: page.next_cursor };

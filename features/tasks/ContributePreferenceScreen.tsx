@@ -1,15 +1,20 @@
 /** "/contribute-preference": the books the user can contribute to quickly, and their open documents. */
-import { router, Stack } from 'expo-router';
+import { Stack } from 'expo-router';
 import { useState } from 'react';
 import { ActivityIndicator, Dimensions, Pressable, ScrollView, Text, View } from 'react-native';
 
 import { useAuth, useCheckOperate } from '@/core/auth';
+import { pushRoute } from '@/core/outside-path';
 import { useRequest } from '@/core/request';
 import { Palette } from '@/ui';
 import { Drawer } from '@/ui/overlay/Drawer';
 
 import { fetchPreferences, fetchPresetDocuments } from './contribute-api';
 import { preferenceLine } from './contribute-rules';
+
+/** A document's list key: its id, or its place when it has none. */
+const documentKey = (id: string | number | undefined, index: number) =>
+  id === undefined || id === '' ? `#${index}` : String(id);
 
 export function PreferenceDetail({ presetId, onSelect }: { presetId: string; onSelect: (title: string) => void }) {
   const detail = useRequest(() => fetchPresetDocuments(presetId), { refreshDeps: [presetId], ready: presetId !== '' });
@@ -30,11 +35,11 @@ export function PreferenceDetail({ presetId, onSelect }: { presetId: string; onS
           {!detail.data?.documents.length ? (
             <Text className="py-10 text-center text-body text-ink-tertiary">暂无可投稿文档</Text>
           ) : (
-            detail.data.documents.map((document) => {
+            detail.data.documents.map((document, index) => {
               const answer = document.haveanswer === '1';
               return (
                 <Pressable
-                  key={document.id}
+                  key={documentKey(document.id, index)}
                   accessibilityRole="button"
                   className="mb-2 rounded-[12px] bg-bg-base p-3"
                   onPress={() => onSelect(document.title)}
@@ -76,7 +81,7 @@ export function ContributePreferenceScreen() {
 
   const pick = (title: string) => {
     setDrawerOpen(false);
-    router.push({ pathname: '/contribute-post', params: { id: '0', title } });
+    pushRoute({ pathname: '/contribute-post', params: { id: '0', title } });
   };
 
   let body;

@@ -3,6 +3,7 @@ import { router } from 'expo-router';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AuditAtom, LoginInfoAtom, setAtomValue } from '@/core/atoms';
+import { encodeRouteParams } from '@/core/outside-path';
 import { storage } from '@/core/storage';
 import type { LoginInfo } from '@/core/types';
 import * as utils from '@/core/utils';
@@ -171,7 +172,10 @@ describe('contribution home', () => {
     expect(cells).toHaveLength(2);
     expect(within(cells[1]).queryByText('答案')).toBeNull();
     fireEvent.press(within(cells[0]).getByText('答案'));
-    expect(push).toHaveBeenCalledWith({ pathname: '/contribute-post', params: { id: '0', title: '数学/答案' } });
+    expect(push).toHaveBeenCalledWith({
+      pathname: '/contribute-post',
+      params: encodeRouteParams({ id: '0', title: '数学/答案' }),
+    });
   });
 
   it('a part without a title opens nothing and closes the drawer', async () => {
@@ -285,7 +289,10 @@ describe('contribution preferences', () => {
     expect(screen.getByText('试题')).toBeTruthy();
     expect(demoApi.lastRequest(CONTRIBUTE_HOME_API.presetDocuments)?.query).toEqual({ preset_id: '7' });
     fireEvent.press(screen.getByText('2026 数学'));
-    expect(push).toHaveBeenCalledWith({ pathname: '/contribute-post', params: { id: '0', title: '2026 数学' } });
+    expect(push).toHaveBeenCalledWith({
+      pathname: '/contribute-post',
+      params: encodeRouteParams({ id: '0', title: '2026 数学' }),
+    });
   });
 
   it('no preference reads "暂无投稿偏好"', async () => {
