@@ -264,7 +264,9 @@ export function ContributePostScreen({ id: idParam, title: titleParam }: Contrib
             onPress={() => void copyText(fixedTitle, '标题')}
           >
             <Icon name="document-text-outline" size={20} color={Palette.brand500} />
-            <Text className="flex-1 mx-2 text-body text-ink-primary">{fixedTitle}</Text>
+            <Text testID="contribute-fixed-title" className="flex-1 mx-2 text-body text-ink-primary">
+              {fixedTitle}
+            </Text>
             <Icon name="copy-outline" size={18} color={Palette.inkTertiary} />
           </Pressable>
         ) : (
