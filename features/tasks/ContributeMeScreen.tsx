@@ -9,6 +9,7 @@ import { ActivityIndicator, InteractionManager, Pressable, Text, View } from 're
 import { AuditAtom } from '@/core/atoms';
 import { useAuth } from '@/core/auth';
 import { showCustomerServiceModal } from '@/core/customer-service';
+import { MemberOnly } from '@/core/MemberOnly';
 import { pushRoute } from '@/core/outside-path';
 import { useRequest } from '@/core/request';
 import { ServiceIcon } from '@/core/ServiceIcon';
@@ -232,7 +233,7 @@ function IncomeCard({
   );
 }
 
-export function ContributeMeScreen() {
+function ContributeMeBody() {
   const audit = useAtomValue(AuditAtom);
   const { loginInfo, isLoggedIn } = useAuth();
   const [tab, setTab] = useState(0);
@@ -247,10 +248,7 @@ export function ContributeMeScreen() {
   const status = CONTRIBUTE_TABS[tab].status;
 
   return (
-    <View className="flex-1 bg-bg-base" testID="contribute-me">
-      <Stack.Screen
-        options={{ headerShown: true, title: '我的投稿', headerRight: () => <ServiceIcon from={SERVICE_FROM} dark /> }}
-      />
+    <>
       {audit ? null : (
         <IncomeCard total={total} available={canWithdraw.data ?? 0} onWithdrawn={() => canWithdraw.refresh()} />
       )}
@@ -292,6 +290,19 @@ export function ContributeMeScreen() {
           onStat={setCounts}
         />
       </View>
+    </>
+  );
+}
+
+export function ContributeMeScreen() {
+  return (
+    <View className="flex-1 bg-bg-base" testID="contribute-me">
+      <Stack.Screen
+        options={{ headerShown: true, title: '我的投稿', headerRight: () => <ServiceIcon from={SERVICE_FROM} dark /> }}
+      />
+      <MemberOnly>
+        <ContributeMeBody />
+      </MemberOnly>
     </View>
   );
 }

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { ActivityIndicator, Dimensions, Pressable, ScrollView, Text, View } from 'react-native';
 
 import { useAuth, useCheckOperate } from '@/core/auth';
+import { MemberOnly } from '@/core/MemberOnly';
 import { pushRoute } from '@/core/outside-path';
 import { useRequest } from '@/core/request';
 import { Palette } from '@/ui';
@@ -85,8 +86,7 @@ export function ContributePreferenceScreen() {
   };
 
   let body;
-  if (!loginInfo) body = <Text className="py-20 text-center text-body text-ink-tertiary">请先登录</Text>;
-  else if (preferences.loading && !preferences.data)
+  if (preferences.loading && !preferences.data)
     body = (
       <View className="py-20 items-center">
         <ActivityIndicator color={Palette.brand500} />
@@ -117,7 +117,8 @@ export function ContributePreferenceScreen() {
   return (
     <View className="flex-1 bg-bg-base" testID="contribute-preference">
       <Stack.Screen options={{ headerShown: true, title: '投稿偏好' }} />
-      {body}
+      {/* The contribution home leads here without a log-in. */}
+      <MemberOnly>{body}</MemberOnly>
       <Drawer
         open={drawerOpen}
         height={Math.round(Dimensions.get('window').height * 0.68)}

@@ -259,9 +259,9 @@ describe('contribution preferences', () => {
     },
   };
 
-  it('logged out: "请先登录" and no request', () => {
+  it('logged out: the login prompt and no request', () => {
     inSafeArea(<ContributePreferenceScreen />);
-    expect(screen.getByText('请先登录')).toBeTruthy();
+    expect(screen.getByText('去登录')).toBeTruthy();
     expect(demoApi.requestsTo('/api/need_auth/contribute/get_contribute_prefer')).toHaveLength(0);
   });
 
