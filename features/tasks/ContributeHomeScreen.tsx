@@ -4,7 +4,7 @@ import dayjs from 'dayjs';
 import { Image } from 'expo-image';
 import { Stack } from 'expo-router';
 import { useAtomValue } from 'jotai';
-import { useState, type ReactElement } from 'react';
+import { useRef, useState, type ReactElement } from 'react';
 import { ActivityIndicator, Pressable, Switch, Text, View } from 'react-native';
 
 import { AuditAtom } from '@/core/atoms';
@@ -250,7 +250,11 @@ export function ContributeHomeScreen() {
   const [seriesId, setSeriesId] = useState('');
   const [provinceOnly, setProvinceOnly] = useState(false);
 
+  // One pick per opening of the drawer: it leads on while the drawer plays its exit.
+  const picked = useRef(false);
+
   const openSubjects = (id: string) => {
+    picked.current = false;
     setSeriesId(id);
     setProvinceOnly(false);
     setContentShown(true);
@@ -260,6 +264,8 @@ export function ContributeHomeScreen() {
   // The drawer floats over every screen: it closes before a pick leads on (the form or the login
   // screen), so the next screen shows above this one.
   const onPick = (path: string) => {
+    if (picked.current) return;
+    picked.current = true;
     const pick = parsePick(path);
     setDrawerOpen(false);
     if (pick) check(path, () => pushRoute({ pathname: '/contribute-post', params: pick }));

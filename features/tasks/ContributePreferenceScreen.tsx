@@ -1,6 +1,6 @@
 /** "/contribute-preference": the books the user can contribute to quickly, and their open documents. */
 import { Stack } from 'expo-router';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { ActivityIndicator, Dimensions, Pressable, ScrollView, Text, View } from 'react-native';
 
 import { useAuth, useCheckOperate } from '@/core/auth';
@@ -73,14 +73,20 @@ export function ContributePreferenceScreen() {
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [contentShown, setContentShown] = useState(false);
 
+  // One pick per opening of the drawer: it leads on while the drawer plays its exit.
+  const picked = useRef(false);
+
   const open = (id: string) =>
     check('/contribute-me', () => {
+      picked.current = false;
       setPresetId(id);
       setContentShown(true);
       setDrawerOpen(true);
     });
 
   const pick = (title: string) => {
+    if (picked.current) return;
+    picked.current = true;
     setDrawerOpen(false);
     pushRoute({ pathname: '/contribute-post', params: { id: '0', title } });
   };
