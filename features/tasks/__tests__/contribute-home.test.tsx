@@ -12,7 +12,7 @@ import { clearOverlays } from '@/test/overlay';
 import { getSnapshot } from '@/ui/overlay';
 
 import { CONTRIBUTE_HOME_API } from '../contribute-api';
-import { isPartOpen, parsePick, preferenceLine } from '../contribute-rules';
+import { isPartOpen, nextCursorAfter, parsePick, preferenceLine } from '../contribute-rules';
 import { ContributeHomeScreen } from '../ContributeHomeScreen';
 import { ContributePreferenceScreen } from '../ContributePreferenceScreen';
 
@@ -79,6 +79,19 @@ describe('rules', () => {
     [5, '0', false],
   ])('a part with id %p and update flag %p is open: %p', (id, flag, open) => {
     expect(isPartOpen(id, flag)).toBe(open);
+  });
+
+  it.each<[string | undefined, string | null, string | null]>([
+    [undefined, 'c2', 'c2'],
+    ['c2', 'c3', 'c3'],
+    ['c2', null, null],
+    // the same page again, without end: the list ends
+    ['c2', 'c2', null],
+    // an empty cursor asks for the first page, which replaces the rows
+    [undefined, '', ''],
+    ['', '', ''],
+  ])("after a page asked with %p, the reply's next cursor %p leads to %p", (asked, next, expected) => {
+    expect(nextCursorAfter(asked, next)).toBe(expected);
   });
 
   it('joins the non-empty descriptive texts by single spaces', () => {
