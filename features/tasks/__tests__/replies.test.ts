@@ -405,8 +405,8 @@ describe('invitees and passphrases', () => {
     ['no data', null, []],
     ['no list', {}, []],
     ['a list that is a text', { list: 'x' }, []],
-    // valibot reads a list in place of a record as a record without members
-    ['a list in place of the record', [], []],
+    // a list where the record belongs is a reply of the wrong kind: a failure, not an empty list
+    ['a list in place of the record', [], undefined],
   ])('invitees with %s: none', async (_, data, rows) => {
     demoApi.answer(INVITE_USER_LIST_API, { code: 0, data });
     expect(await fetchInvitees()).toEqual(rows);
