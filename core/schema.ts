@@ -90,12 +90,23 @@ export const flag = v.optional(v.unknown());
 
 type AnySchema = v.GenericSchema<unknown, unknown>;
 
+/**
+ * Parses a value with a schema. valibot's object schema also takes a list;
+ * here a schema of an object refuses anything but a plain object.
+ */
+function parseAs<const S extends AnySchema>(schema: S, value: unknown) {
+  if ((schema as { type?: unknown }).type === 'object' && asObject(value) === undefined) {
+    return { success: false as const };
+  }
+  return v.safeParse(schema, value);
+}
+
 /** An object part read with its own schema; absent when it is missing or not an object. */
 export function nested<const S extends AnySchema>(schema: S) {
   return v.optional(
     lenient((value): v.InferOutput<S> | undefined => {
       if (asObject(value) === undefined) return undefined;
-      const parsed = v.safeParse(schema, value);
+      const parsed = parseAs(schema, value);
       return parsed.success ? parsed.output : undefined;
     }),
   );
@@ -110,7 +121,7 @@ export function readRows<const S extends AnySchema>(row: S, value: unknown, name
   const out: v.InferOutput<S>[] = [];
   let dropped = 0;
   for (const entry of value) {
-    const parsed = v.safeParse(row, entry);
+    const parsed = parseAs(row, entry);
     if (parsed.success) out.push(parsed.output);
     else dropped += 1;
   }
@@ -138,7 +149,7 @@ export function parseReply<const S extends AnySchema>(
   name: string,
 ): v.InferOutput<S> | null | undefined {
   if (reply === undefined || reply === null) return reply;
-  const parsed = v.safeParse(schema, reply);
+  const parsed = parseAs(schema, reply);
   if (parsed.success) return parsed.output;
   logger.warn(`[reply] ${name}: reply of the wrong kind`);
   return undefined;
