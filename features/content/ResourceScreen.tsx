@@ -16,7 +16,7 @@ import { usePagedList } from '@/core/use-paged-list';
 import { ImagePreview, type ImagePreviewData, Palette } from '@/ui';
 
 import { type HelpRecord, fetchHelpPage } from './my-content-api';
-import { HELP_THUMBS, helpPictures, parseReply, replyText } from './my-content-rules';
+import { HELP_THUMBS, helpPictures, parseReply } from './my-content-rules';
 
 export { parseReply } from './my-content-rules';
 export type { HelpRecord } from './my-content-api';
@@ -68,7 +68,7 @@ export function HelpCard({ item, onPreview }: HelpCardProps) {
           {replies.map((entry, index) => (
             <Text key={index} className="text-small text-ink-primary">
               <Text className="text-ink-tertiary">Zelkora网：</Text>
-              {replyText(entry)}
+              {entry.text}
             </Text>
           ))}
         </View>
