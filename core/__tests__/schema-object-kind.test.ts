@@ -1,5 +1,11 @@
 import { nested, parseReply, readRows, rowId, shownText, v } from '../schema';
 
+let warn: jest.SpyInstance;
+beforeEach(() => {
+  warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+afterEach(() => warn.mockRestore());
+
 const Row = v.object({ id: v.optional(rowId), title: shownText });
 const Reply = v.object({ part: nested(Row), title: shownText });
 
@@ -12,6 +18,7 @@ describe('object schemas take plain objects only', () => {
     ['true', true],
   ])('a reply that is %s is of the wrong kind', (_kind, reply) => {
     expect(parseReply(Reply, reply, 'test reply')).toBeUndefined();
+    expect(warn.mock.calls).toEqual([['[reply] test reply: reply of the wrong kind']]);
   });
 
   it('drops rows that are lists, and reads an object part that is a list as absent', () => {
@@ -19,6 +26,7 @@ describe('object schemas take plain objects only', () => {
       { id: 1, title: 'a' },
       { title: 'b' },
     ]);
+    expect(warn.mock.calls).toEqual([['[reply] test rows: 2 of 4 rows dropped']]);
     expect(parseReply(Reply, { part: [{ id: 1 }], title: 't' }, 'test reply')).toEqual({ part: undefined, title: 't' });
   });
 });

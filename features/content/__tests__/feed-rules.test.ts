@@ -257,6 +257,8 @@ describe('feed fetchers', () => {
   const isTextOrNone = (value: unknown) => value === null || value === undefined || typeof value === 'string';
 
   it('never throw on malformed replies, and hand on only rows with an id and texts where texts belong', async () => {
+    // What is dropped is reported by the name of its reply or list.
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     let read = 0;
     for (let seed = 1; seed <= 400; seed += 1) {
       answerAll(malformed(seed));
@@ -290,6 +292,11 @@ describe('feed fetchers', () => {
     }
     // The generator reached the rows, not only the outer shapes.
     expect(read).toBeGreaterThan(200);
+    const NAMED =
+      /^\[reply\] (home data|pinned series|home documents|home books|college books|books)(: reply of the wrong kind|: \d+ of \d+ rows dropped)$/;
+    expect(warn.mock.calls.length).toBeGreaterThan(0);
+    for (const [line] of warn.mock.calls) expect(String(line)).toMatch(NAMED);
+    warn.mockRestore();
   });
 });
 
