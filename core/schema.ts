@@ -126,6 +126,10 @@ export function rows<const S extends AnySchema>(row: S, name: string) {
   );
 }
 
+function isObjectSchema(schema: AnySchema): boolean {
+  return /object$/.test(schema.type);
+}
+
 /**
  * Reads a fetcher's reply with its schema, keeping the client's outcomes apart:
  * `undefined` (no reply) and `null` (a code-0 reply without data) pass as they
@@ -138,8 +142,9 @@ export function parseReply<const S extends AnySchema>(
   name: string,
 ): v.InferOutput<S> | null | undefined {
   if (reply === undefined || reply === null) return reply;
-  const parsed = v.safeParse(schema, reply);
-  if (parsed.success) return parsed.output;
+  // valibot's object schemas take a list as an object; a record's reply never is one.
+  const parsed = Array.isArray(reply) && isObjectSchema(schema) ? undefined : v.safeParse(schema, reply);
+  if (parsed?.success) return parsed.output;
   logger.warn(`[reply] ${name}: reply of the wrong kind`);
   return undefined;
 }
