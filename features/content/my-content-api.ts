@@ -112,7 +112,7 @@ export async function fetchConsumePage(
 }
 
 /** Deletes a purchase record (type 1) or the record and the purchase (type 2). */
-export function deleteConsumeRecord(consumeId: number, type: ConsumeDeleteType): Promise<unknown> {
+export function deleteConsumeRecord(consumeId: ConsumeRecord['id'], type: ConsumeDeleteType): Promise<unknown> {
   return http.delete(DELETE_CONSUME_API, { data: { consume_id: consumeId, type }, successMsg: true });
 }
 
