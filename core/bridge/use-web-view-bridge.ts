@@ -170,6 +170,8 @@ export function performBridgeEvent(name: string, data: Json, sender: string | un
       detach(() => openExternal(extra.url), 'open');
       return;
     case 'pay_order': {
+      // The app's own pay drawer opens only for the service's pages, never for an outside page's order.
+      if (!trusted) return;
       if (!extra.order_no) {
         Action.toast({ content: '缺少订单号' });
         return;

@@ -235,8 +235,21 @@ describe('onMessage: events', () => {
   });
 
   it('pay_order with 123 opens the payment sheet for "123"', () => {
-    setup().event('pay_order', { order_no: 123 }, OUTSIDE);
+    setup().event('pay_order', { order_no: 123 });
     expect(openOrderPaymentSheet).toHaveBeenCalledWith({ orderNo: '123' });
+  });
+
+  it.each([
+    ['an outside host', OUTSIDE],
+    ['plain http', 'http://m.zelkora.com/news.html'],
+    ['a look-alike host', 'https://m.zelkora.com.evil.example.com/'],
+    ['no address', ''],
+  ])('pay_order from %s opens nothing and says nothing', (_label, url) => {
+    const { event } = setup();
+    event('pay_order', { order_no: 'A1' }, url);
+    event('pay_order', {}, url);
+    expect(openOrderPaymentSheet).not.toHaveBeenCalled();
+    expect(Action.toast).not.toHaveBeenCalled();
   });
 
   it.each<[string, LoginInfo | null, 'login' | 'confirm' | 'nothing']>([
