@@ -11,7 +11,19 @@
  */
 import { config } from './config';
 import { useRequest, type RequestHookResult } from './request';
-import { parseReply, readRows, rows, shownText, toRowId, toText, v } from './schema';
+import { parseReply, plainText, readRows, rows, toRowId, v } from './schema';
+
+/**
+ * The document is written by hand, and its texts are texts: a number where a
+ * text belongs reads as "" (a tip of 3 shows no tip).
+ */
+const configText = v.optional(
+  v.pipe(
+    plainText,
+    v.transform((value) => value ?? ''),
+  ),
+  '',
+);
 
 /** A category id: text or a finite number; "" counts as none (the tab then lists nothing). */
 const categoryId = v.optional(
@@ -25,7 +37,7 @@ const categoryId = v.optional(
 );
 
 /** One article tab of a column. */
-const ArticleCategorySchema = v.object({ cateId: categoryId, title: shownText });
+const ArticleCategorySchema = v.object({ cateId: categoryId, title: configText });
 export type ArticleCategory = v.InferOutput<typeof ArticleCategorySchema>;
 
 /** One article column; the study tab reads the one whose `study` is 3. A column without a numeric `study` is dropped. */
@@ -37,18 +49,18 @@ export type HomeInfoColumn = v.InferOutput<typeof HomeInfoColumnSchema>;
 
 /** Why and where a kind of personal information is used; an entry without a title is dropped. */
 const InfoDescEntrySchema = v.object({
-  title: v.pipe(v.unknown(), v.transform(toText), v.string()),
-  purpose: shownText,
-  scene: shownText,
+  title: v.string(),
+  purpose: configText,
+  scene: configText,
 });
 export type InfoDescEntry = v.InferOutput<typeof InfoDescEntrySchema>;
 
-/** A list of notes: each a text (a number reads as its text); anything else is dropped. */
+/** A list of notes: each a text; anything else is dropped. */
 function notes(name: string) {
   return v.optional(
     v.pipe(
       v.unknown(),
-      v.transform((value) => readRows(v.pipe(v.unknown(), v.transform(toText), v.string()), value, name)),
+      v.transform((value) => readRows(v.string(), value, name)),
     ),
     [],
   );
@@ -61,7 +73,7 @@ export const AppConfigSchema = v.object({
   /** Further notes for VIP products. */
   vip_extra_tips: notes('vip_extra_tips'),
   /** The tip of the daily tasks ("" when none). */
-  daily_task_tips: shownText,
+  daily_task_tips: configText,
   info_desc: rows(InfoDescEntrySchema, 'info_desc'),
   use_desc: rows(InfoDescEntrySchema, 'use_desc'),
 });

@@ -3,24 +3,14 @@ import * as Application from 'expo-application';
 import Constants from 'expo-constants';
 
 import { http } from '@/core/http';
-import { nested, parseReply, v } from '@/core/schema';
-
-/**
- * A dotted version or an address: text only. A number is no version text
- * ("3.10" and 3.1 differ), so it offers no upgrade.
- */
-const versionText = v.optional(
-  v.pipe(
-    v.unknown(),
-    v.transform((value) => (typeof value === 'string' ? value : undefined)),
-  ),
-);
+import { nested, parseReply, plainText, v } from '@/core/schema';
 
 /** The newest package versions; any field may be missing. */
 export const AppVersionInfoSchema = v.object({
-  android_version_no: versionText,
-  ios_version_no: versionText,
-  android_url: versionText,
+  // a dotted version is text: a number is none ("3.10" and 3.1 differ), so it offers no upgrade
+  android_version_no: plainText,
+  ios_version_no: plainText,
+  android_url: plainText,
 });
 export type AppVersionInfo = v.InferOutput<typeof AppVersionInfoSchema>;
 

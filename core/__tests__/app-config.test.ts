@@ -89,10 +89,9 @@ describe('readAppConfig', () => {
     ).toEqual({
       home_info_column: [{ study: 3, data: [] }],
       pay_tips: [],
-      // a number where a text belongs reads as its text
-      vip_extra_tips: ['二', '3'],
+      vip_extra_tips: ['二'],
       daily_task_tips: '',
-      info_desc: [{ title: '昵称', purpose: '5', scene: '' }],
+      info_desc: [{ title: '昵称', purpose: '', scene: '' }],
       use_desc: [],
     });
     expect(readAppConfig({})?.home_info_column).toEqual([]);

@@ -4,12 +4,12 @@
  * a field of the wrong type reads as absent (or as its text where the bridge
  * takes a number as text), and a message that is not a JSON record is dropped.
  */
-import { asObject, shownText, toText, v, type Json } from '@/core/schema';
+import { asObject, plainText, shownText, toText, v, type Json } from '@/core/schema';
 
 const lenient = <T>(read: (value: unknown) => T) => v.pipe(v.unknown(), v.transform(read));
 
 /** A name or title: text only; anything else is absent. */
-const word = v.optional(lenient((value) => (typeof value === 'string' ? value : undefined)));
+const word = plainText;
 
 /**
  * An address a page hands over: text as it is; no value, null or "" is

@@ -1,9 +1,9 @@
 /** Endpoints of the H5 and agreement screens. */
 import { http } from '@/core/http';
-import { nested, parseReply, text, v } from '@/core/schema';
+import { nested, parseReply, plainText, v } from '@/core/schema';
 
 /** The reply of an agreement article; `content` is the article as HTML text. */
-export const ArticleReplySchema = v.object({ article: nested(v.object({ content: text })) });
+export const ArticleReplySchema = v.object({ article: nested(v.object({ content: plainText })) });
 export type ArticleReply = v.InferOutput<typeof ArticleReplySchema>;
 
 /** An article reply read through its schema; no value for no reply or one of the wrong kind. */

@@ -262,8 +262,7 @@ describe('article endpoint', () => {
   it.each<[string, unknown, string]>([
     ['an article', { article: { content: '<p>a</p>' } }, '<p>a</p>'],
     ['no article', { article: null }, ''],
-    // a number where a text belongs reads as its text
-    ['a number as content', { article: { content: 5 } }, '5'],
+    ['a number as content', { article: { content: 5 } }, ''],
     ['a list as the article', { article: ['<p>a</p>'] }, ''],
     ['no reply', undefined, ''],
     ...WRONG_TYPES.filter(([, value]) => typeof value !== 'number' && typeof value !== 'string').flatMap(
