@@ -3,7 +3,7 @@
  * `fetchUserInfo` for the user record, and the login gate `useCheckOperate`.
  * A user counts as logged in exactly while `LoginInfoAtom` holds a record.
  */
-import { router } from 'expo-router';
+import { router, useNavigationContainerRef as navigationContainerRef } from 'expo-router';
 import { useAtomValue } from 'jotai';
 import { useCallback, useMemo } from 'react';
 
@@ -107,8 +107,58 @@ export async function updateVip(): Promise<void> {
   }
 }
 
-/** Opens the login screen. */
+type NavState = { routes?: readonly { name?: string; state?: NavState }[] } | undefined;
+
+/**
+ * The router's navigation container, or undefined before it has mounted.
+ * expo-router's container ref getter reads the router's module-level ref and
+ * uses no React state, so code outside screens may call it.
+ */
+function navigationContainer() {
+  try {
+    const ref = navigationContainerRef();
+    return ref.isReady() ? ref : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function holdsLogin(state: NavState): boolean {
+  return (state?.routes ?? []).some((route) => route.name === 'login' || holdsLogin(route.state));
+}
+
+/** When the login screen was last pushed, while the navigation state has not shown it yet. */
+let loginPushedAt: number | null = null;
+let stopWatchingPush: (() => void) | null = null;
+/** How long a push that never reached the navigation state still counts as on its way. */
+const LOGIN_PUSH_WINDOW = 1_000;
+
+/** Whether a login screen is on the stack, or a push of one is on its way (the state follows a push a moment later). */
+export function isLoginScreenShown(now: number = Date.now()): boolean {
+  const container = navigationContainer();
+  if (!container) return false;
+  if (holdsLogin(container.getRootState() as NavState)) return true;
+  return loginPushedAt !== null && now - loginPushedAt < LOGIN_PUSH_WINDOW;
+}
+
+/** Opens the login screen, unless one is already shown: there is never more than one. */
 export function goLogin(): void {
+  if (isLoginScreenShown()) return;
+  stopWatchingPush?.();
+  stopWatchingPush = null;
+  loginPushedAt = null;
+  const container = navigationContainer();
+  if (container) {
+    loginPushedAt = Date.now();
+    // Once the state shows the login screen, the state alone tells whether it is shown.
+    const stop = container.addListener('state', () => {
+      if (!holdsLogin(container.getRootState() as NavState)) return;
+      loginPushedAt = null;
+      stop();
+      if (stopWatchingPush === stop) stopWatchingPush = null;
+    });
+    stopWatchingPush = stop;
+  }
   router.push('/login');
 }
 

@@ -8,7 +8,7 @@ import { useCallback, useEffect, useMemo, useRef, type RefObject } from 'react';
 import { AppState } from 'react-native';
 
 import { LoginInfoAtom, getAtomValue } from '@/core/atoms';
-import { refreshLoginInfo, setToken } from '@/core/auth';
+import { goLogin, refreshLoginInfo, setToken } from '@/core/auth';
 import { config } from '@/core/config';
 import { logger } from '@/core/logger';
 import type { Json } from '@/core/schema';
@@ -120,12 +120,12 @@ export function performBridgeEvent(name: string, data: Json, sender: string | un
       openPageFromBridge(extra);
       return;
     case 'open_login_page':
-      setTimeout(() => router.push('/login'), OPEN_LOGIN_DELAY_MS);
+      setTimeout(goLogin, OPEN_LOGIN_DELAY_MS);
       return;
     case 'open_login': {
       const user = getAtomValue(LoginInfoAtom);
       if (!user || !user.id) {
-        router.push('/login');
+        goLogin();
       } else if (!PHONE_USERNAME.test(user.username ?? '')) {
         Action.confirm({
           title: '账号未绑定手机号',
