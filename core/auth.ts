@@ -107,7 +107,7 @@ export async function updateVip(): Promise<void> {
   }
 }
 
-type NavState = { routes?: readonly { name?: string; state?: NavState }[] } | undefined;
+type NavState = { key?: string; routes?: readonly { name?: string; state?: NavState }[] } | undefined;
 
 /**
  * The router's navigation container, or undefined before it has mounted.
@@ -127,18 +127,21 @@ function holdsLogin(state: NavState): boolean {
   return (state?.routes ?? []).some((route) => route.name === 'login' || holdsLogin(route.state));
 }
 
-/** When the login screen was last pushed, while the navigation state has not shown it yet. */
-let loginPushedAt: number | null = null;
+/**
+ * A push of the login screen that the navigation state does not show yet (the
+ * state follows a push a moment later): when, and the navigator it went to.
+ */
+let loginPush: { at: number; root: string | undefined } | null = null;
 let stopWatchingPush: (() => void) | null = null;
 /** How long a push that never reached the navigation state still counts as on its way. */
 const LOGIN_PUSH_WINDOW = 1_000;
 
-/** Whether a login screen is on the stack, or a push of one is on its way (the state follows a push a moment later). */
+/** Whether a login screen is on the stack, or a push of one is on its way. */
 export function isLoginScreenShown(now: number = Date.now()): boolean {
-  const container = navigationContainer();
-  if (!container) return false;
-  if (holdsLogin(container.getRootState() as NavState)) return true;
-  return loginPushedAt !== null && now - loginPushedAt < LOGIN_PUSH_WINDOW;
+  const state = navigationContainer()?.getRootState() as NavState;
+  if (state === undefined) return false;
+  if (holdsLogin(state)) return true;
+  return loginPush !== null && loginPush.root === state.key && now - loginPush.at < LOGIN_PUSH_WINDOW;
 }
 
 /** Opens the login screen, unless one is already shown: there is never more than one. */
@@ -146,14 +149,13 @@ export function goLogin(): void {
   if (isLoginScreenShown()) return;
   stopWatchingPush?.();
   stopWatchingPush = null;
-  loginPushedAt = null;
+  loginPush = null;
   const container = navigationContainer();
   if (container) {
-    loginPushedAt = Date.now();
-    // Once the state shows the login screen, the state alone tells whether it is shown.
+    loginPush = { at: Date.now(), root: (container.getRootState() as NavState)?.key };
+    // The next navigation state holds the push; from then on the state alone tells.
     const stop = container.addListener('state', () => {
-      if (!holdsLogin(container.getRootState() as NavState)) return;
-      loginPushedAt = null;
+      loginPush = null;
       stop();
       if (stopWatchingPush === stop) stopWatchingPush = null;
     });
