@@ -49,63 +49,72 @@ function Layout() {
   return <Stack screenOptions={{ header: ({ options }) => <Text testID="header">{options.title}</Text> }} />;
 }
 
-function renderApp() {
+/** Stand-ins on the routes that carry text, showing the parameters as they arrive. */
+function renderParams() {
   renderRouter(
-    {
-      _layout: Layout,
-      index: () => <Text>首页</Text>,
-      'show/[id]': Shown,
-      'probe/[url]': Shown,
-      'h5/[url]': H5Route,
-      'agreement/[id]': AgreementRoute,
-    },
+    { _layout: Layout, index: () => <Text>首页</Text>, 'agreement/[id]': Shown, 'h5/[url]': Shown },
     { initialUrl: '/' },
   );
 }
 
-beforeEach(() => {
-  clearCache();
-  renderApp();
-});
+/** The app's own screens of those routes. */
+function renderScreens() {
+  renderRouter(
+    { _layout: Layout, index: () => <Text>首页</Text>, 'h5/[url]': H5Route, 'agreement/[id]': AgreementRoute },
+    { initialUrl: '/' },
+  );
+}
+
+const lastHeader = () => screen.getAllByTestId('header').at(-1)?.props.children as string;
+
+beforeEach(() => clearCache());
 afterEach(() => act(() => jest.runOnlyPendingTimers()));
 
 describe.each(VALUES)('%s (%j)', (_case, value) => {
   it('arrives through pushRoute, in a segment and in the query', async () => {
-    act(() => pushRoute({ pathname: '/show/[id]', params: { id: value, name: value } }));
+    renderParams();
+    act(() => pushRoute({ pathname: '/agreement/[id]', params: { id: value, name: value } }));
     expect(await shown('id')).toBe(value);
     expect(await shown('name')).toBe(value);
   });
 
   it('arrives through replaceRoute', async () => {
-    act(() => replaceRoute({ pathname: '/show/[id]', params: { id: value, name: value } }));
+    renderParams();
+    act(() => replaceRoute({ pathname: '/agreement/[id]', params: { id: value, name: value } }));
     expect(await shown('id')).toBe(value);
     expect(await shown('name')).toBe(value);
   });
 
-  it('arrives through openWebPage, in the address (raw and encoded) and the title', async () => {
-    for (const address of [
-      `${config.H5_HOST}/a.html?q=${encodeURIComponent(value)}#/p`,
-      `${config.H5_HOST}/a.html?q=${value}`,
-    ]) {
-      act(() => pushRoute({ pathname: '/probe/[url]', params: { url: address, title: value } }));
-      expect(await shown('url')).toBe(address);
-      act(() => openWebPage(address, value));
-      expect(await screen.findByTestId('h5-webview')).toBeTruthy();
-      expect(screen.getAllByTestId('header').at(-1)?.props.children).toBe(value);
-    }
+  it.each([
+    ['encoded', (text: string) => `${config.H5_HOST}/a.html?q=${encodeURIComponent(text)}#/p`],
+    ['as it is', (text: string) => `${config.H5_HOST}/a.html?q=${text}`],
+  ])('arrives through openWebPage, in an address with the value %s and in the title', async (_form, address) => {
+    renderParams();
+    act(() => openWebPage(address(value), value));
+    expect(await shown('url')).toBe(address(value));
+    expect(await shown('title')).toBe(value);
   });
 
   it('arrives through pushOutsidePath, a path text with an encoded segment and query', async () => {
-    expect(pushOutsidePath(`/show/${encodeURIComponent(value)}?name=${encodeURIComponent(value)}`)).toBe(true);
+    renderParams();
+    expect(pushOutsidePath(`/agreement/${encodeURIComponent(value)}?name=${encodeURIComponent(value)}`)).toBe(true);
     await act(async () => undefined);
     expect(await shown('id')).toBe(value);
     expect(await shown('name')).toBe(value);
   });
 
-  it('reaches the agreement page as its title; the id stays one path segment', async () => {
+  it("is the H5 page's title", async () => {
+    renderScreens();
+    act(() => openWebPage(`${config.H5_HOST}/a.html`, value));
+    await screen.findByTestId('h5-webview');
+    expect(lastHeader()).toBe(value);
+  });
+
+  it("is the agreement page's title; the id stays one path segment", async () => {
+    renderScreens();
     act(() => pushRoute({ pathname: '/agreement/[id]', params: { id: value, title: value } }));
     await act(async () => undefined);
-    expect(screen.getAllByTestId('header').at(-1)?.props.children).toBe(value);
+    expect(lastHeader()).toBe(value);
     expect(demoApi.requests.at(-1)?.url).toMatch(
       new RegExp(`/api/may_auth/article/get_article/${encodeURIComponent(value).replace(/[%()*+?.]/g, '\\$&')}$`),
     );
@@ -114,6 +123,7 @@ describe.each(VALUES)('%s (%j)', (_case, value) => {
 
 describe('the H5 page loads the address exactly as it was opened', () => {
   it.each(VALUES)('with %s in its query', async (_case, value) => {
+    renderScreens();
     const address = `${config.H5_HOST}/a.html?q=${encodeURIComponent(value)}&hiddenbar=true#/p`;
     act(() => openWebPage(address));
     const source = ((await screen.findByTestId('h5-webview')).props as { source: { uri: string } }).source.uri;
