@@ -6,6 +6,7 @@
  *
  *   text       text as sent; a finite number becomes its text; else absent
  *   shownText  the same, "" when absent (fields a screen shows as they are)
+ *   plainText  text only, as sent: a number is absent too (versions, HTML, hand-written documents)
  *   rowId      a required id or cursor: text or a finite number, else the row fails
  *   optionalId an id or cursor that may be absent
  *   num        a finite number, else absent
@@ -70,6 +71,9 @@ export const shownText = v.optional(
   lenient((value) => toText(value) ?? ''),
   '',
 );
+
+/** Text only, as sent; anything else, a number too, is absent (where a number is no such text: a dotted version, HTML). */
+export const plainText = v.optional(lenient((value) => (typeof value === 'string' ? value : undefined)));
 
 /** A required id: the row (or part) fails without one. */
 export const rowId = v.union([v.string(), v.pipe(v.number(), v.finite())]);

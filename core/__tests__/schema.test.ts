@@ -113,6 +113,7 @@ describe('replies', () => {
     for (const wrong of ['text', 3, true, [{ title: 'a' }]]) expect(parseReply(Reply, wrong, 'r')).toBeUndefined();
     expect(parseReplyOrEmpty(Reply, null, 'r')).toEqual({});
     expect(parseReplyOrEmpty(Reply, undefined, 'r')).toBeUndefined();
+    expect(parseReply(v.array(v.number()), [1, 2], 'numbers')).toEqual([1, 2]);
     warn.mockRestore();
   });
 });

@@ -138,7 +138,7 @@ describe('CollectionMeScreen', () => {
     expect(demoApi.requestsTo(REMOVE_FAVORITE_API)).toHaveLength(0);
 
     await press('取消收藏');
-    await press('确认');
+    await press('确认', 1); // the first is the cancelled dialog's, still closing
     await waitFor(() => expect(screen.queryByText('高中数学必修第一册同步练习')).toBeNull());
     const removal = demoApi.lastRequest(REMOVE_FAVORITE_API);
     expect(removal?.method).toBe('DELETE');

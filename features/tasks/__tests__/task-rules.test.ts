@@ -1,7 +1,7 @@
 import { totalReward } from '../distribution-codes';
 import { dayCell, distributionPill, getLast7Days, isFieldDone, noviceTasks } from '../task-rules';
 
-// test/setup-env.js fixes the zone (Asia/Shanghai); the clock is given to each call.
+// jest.config.js fixes the zone (Asia/Shanghai); the clock is given to each call.
 const at = (y: number, m: number, d: number, h = 12) => new Date(y, m - 1, d, h);
 
 describe('getLast7Days', () => {
