@@ -6,6 +6,11 @@
 import { memo } from 'react';
 import QRCode from 'react-native-qrcode-svg';
 
+import { logger } from '@/core/logger';
+
+/** A text too long for a code draws no code instead of taking the screen down. */
+const onTooLong = () => logger.warn('[invite] the link does not fit in a QR code');
+
 export interface FastQRCodeProps {
   value: string;
   /** Side of the square in px (default 108). */
@@ -13,7 +18,17 @@ export interface FastQRCodeProps {
 }
 
 function QRCodeDrawing({ value, size = 108 }: FastQRCodeProps) {
-  return <QRCode value={value} size={size} ecl="M" quietZone={0} color="#000000" backgroundColor="transparent" />;
+  return (
+    <QRCode
+      value={value}
+      size={size}
+      ecl="M"
+      quietZone={0}
+      color="#000000"
+      backgroundColor="transparent"
+      onError={onTooLong}
+    />
+  );
 }
 
 /** Drawn again only when the text or the size changes. */
