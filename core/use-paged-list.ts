@@ -107,7 +107,8 @@ function initialState<T, K>(ready: boolean): State<T, K> {
 /**
  * The state once a page of a run in `mode` came in (`page` undefined: no reply).
  * A page that names the key it was asked for as the next one ends the list:
- * asking again would bring the same page for ever.
+ * asking again would bring the same page for ever. The empty key is no page's
+ * key, so it never ends a list this way.
  */
 export function applyPage<T, K>(
   state: State<T, K>,
@@ -121,7 +122,9 @@ export function applyPage<T, K>(
     return { ...state, mode: null, failure: { kind: 'transport', page: which } };
   }
   const received = Array.isArray(page.rows) ? page.rows : [];
-  const repeats = asked !== undefined && asked !== null && page.next === asked;
+  // "" is no key of a page: a list that keeps it as its next one asks for its first page again
+  // (the withdrawal records do so only on the user's scroll), which is no loop of its own.
+  const repeats = asked !== undefined && asked !== null && asked !== '' && page.next === asked;
   const next = page.next === undefined || repeats ? null : page.next;
   return {
     rows: merge(mode === 'more' ? state.rows : [], received),
