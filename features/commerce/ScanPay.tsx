@@ -62,8 +62,9 @@ export function useScanPay(orderNo: string) {
 
 /**
  * "我已支付": one order lookup at a time. A paid order runs `onPaid` (the
- * caller's toast and next step); an unpaid one says "订单未支付"; no reply says
- * so; a refusal has had the client's message. Nothing shows once `life` ends.
+ * caller's toast and next step, which leaves), and the button then stays
+ * taken; an unpaid one says "订单未支付"; no reply says so; a refusal has had
+ * the client's message. Nothing shows once `life` ends.
  */
 export function usePaidCheck(orderNo: string, onPaid: () => Promise<void> | void, closed?: AbortSignal) {
   const [checking, setChecking] = useState(false);
@@ -80,12 +81,14 @@ export function usePaidCheck(orderNo: string, onPaid: () => Promise<void> | void
     }
     running.current = true;
     setChecking(true);
+    let paid = false;
     try {
       const reply = await getOrderDetail(orderNo);
       if (signal.aborted) return;
       if (reply === undefined) {
         Action.toast({ content: NO_REPLY });
       } else if (isPaid(reply?.detail)) {
+        paid = true;
         await onPaid();
       } else {
         Action.toast({ content: '订单未支付' });
@@ -93,8 +96,11 @@ export function usePaidCheck(orderNo: string, onPaid: () => Promise<void> | void
     } catch {
       // the client has shown the server's message
     } finally {
-      running.current = false;
-      if (!signal.aborted) setChecking(false);
+      // A paid order has led on (the drawer closes, the screen goes back): the button stays taken.
+      if (!paid) {
+        running.current = false;
+        if (!signal.aborted) setChecking(false);
+      }
     }
   };
   return { checking, check, life };

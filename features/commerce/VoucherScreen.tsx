@@ -34,7 +34,7 @@ export function CouponCard({ item, usable }: CouponCardProps) {
           <Text className="text-body font-bold text-ink-primary flex-1" numberOfLines={1}>
             {item.product_type_desc}
           </Text>
-          <Text className="text-h2 font-bold text-[#EC6C61]">{`￥${item.coupon_type.money}`}</Text>
+          <Text className="text-h2 font-bold text-[#EC6C61]">{`￥${item.coupon_type?.money ?? ''}`}</Text>
         </View>
         <View className="flex-row items-center justify-between mt-1">
           <Text className="text-caption text-ink-tertiary">{`有效期至 ${item.expired_at}`}</Text>
@@ -42,7 +42,7 @@ export function CouponCard({ item, usable }: CouponCardProps) {
         </View>
         <View className="flex-row items-center mt-2 pt-2 border-t border-line-subtle">
           <Text className="text-caption text-ink-secondary flex-1" numberOfLines={2}>
-            {`使用规则：${item.coupon_type.coupon_name}`}
+            {`使用规则：${item.coupon_type?.coupon_name ?? ''}`}
           </Text>
           {usable ? (
             <Pressable

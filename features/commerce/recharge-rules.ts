@@ -88,7 +88,7 @@ export const VOUCHER_TABS: readonly { label: string; statuses: readonly number[]
 /** The vouchers of one tab, in the order received. */
 export function vouchersOfTab(coupons: readonly Coupon[], tab: number): Coupon[] {
   const statuses = VOUCHER_TABS[tab]?.statuses ?? [];
-  return coupons.filter((coupon) => statuses.includes(coupon.status));
+  return coupons.filter((coupon) => coupon.status !== undefined && statuses.includes(coupon.status));
 }
 
 /** A tab's badge: its count, "99+" above 99. */

@@ -4,6 +4,7 @@ import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { http } from '@/core/http';
+import { LoginInfoAtom, setAtomValue } from '@/core/atoms';
 import { storage } from '@/core/storage';
 import { demoApi, type DemoAnswer } from '@/test/demoApi';
 import { clearOverlays } from '@/test/overlay';
@@ -46,10 +47,12 @@ async function submit() {
 beforeEach(() => {
   storage.clearAll();
   storage.set('token', 'demo-token');
+  setAtomValue(LoginInfoAtom, { id: 10001, nickname: '小柯同学' });
   toast = jest.spyOn(Action, 'toast');
 });
 afterEach(() => {
   clearOverlays();
+  act(() => setAtomValue(LoginInfoAtom, null));
   jest.restoreAllMocks();
 });
 

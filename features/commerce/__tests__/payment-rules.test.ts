@@ -1,3 +1,6 @@
+import { v } from '@/core/schema';
+
+import { PayInfoReplySchema } from '../api';
 import {
   alipayFailure,
   formatExpiry,
@@ -83,8 +86,10 @@ describe('alipayFailure', () => {
 
 describe('toWeChatPayRequest', () => {
   const info = { partnerid: '19', prepayid: 'wx1', noncestr: 'n', timestamp: 1798761600, sign: 's', appid: 'x' };
+  /** The pay_info as the pay request's reply reads it. */
+  const read = (value: unknown) => v.parse(PayInfoReplySchema, { pay_info: value }).pay_info;
   it('maps the five fields, the time as text, and nothing else', () => {
-    expect(toWeChatPayRequest(info)).toEqual({
+    expect(toWeChatPayRequest(read(info))).toEqual({
       partnerId: '19',
       prepayId: 'wx1',
       nonceStr: 'n',
@@ -96,8 +101,10 @@ describe('toWeChatPayRequest', () => {
     ['a text', 'x'],
     ['null', null],
     ['a field missing', { ...info, sign: '' }],
+    ['a field of the wrong type', { ...info, prepayid: { id: 'wx1' } }],
+    ['a list', [info]],
   ])('refuses %s', (_name, value) => {
-    expect(toWeChatPayRequest(value)).toBeNull();
+    expect(toWeChatPayRequest(read(value))).toBeNull();
   });
 });
 

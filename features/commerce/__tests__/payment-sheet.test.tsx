@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { router } from 'expo-router';
-
 import { openOrderPayment as openFromBridge } from '@/core/bridge/order-payment';
+import * as outsidePath from '@/core/outside-path';
 import { storage } from '@/core/storage';
 import { demoApi, type DemoAnswer } from '@/test/demoApi';
 import { clearOverlays, renderProvider } from '@/test/overlay';
@@ -77,7 +76,7 @@ describe('the confirmation', () => {
   });
 
   it('the agreement link closes the confirmation and opens the VIP agreement', async () => {
-    const push = jest.spyOn(router, 'push').mockImplementation(() => undefined);
+    const push = jest.spyOn(outsidePath, 'pushRoute').mockImplementation(() => undefined);
     act(() => openPaymentSheet({ product: VIP, onSuccess: jest.fn() }));
     press('同意《VIP服务协议》');
     expect(push).toHaveBeenCalledWith({ pathname: '/agreement/[id]', params: { id: '12404', title: 'VIP服务协议' } });
@@ -107,7 +106,8 @@ describe('vouchers and the order', () => {
     press('新人券（¥3）');
     press('确定');
     expect(await screen.findByText(METHOD_TITLE)).toBeTruthy();
-    expect(genOrderBodies()).toEqual([{ product_id: '12', order_type: '1', coupon_id: '502' }]);
+    // The voucher's id goes back as the list gave it: the number 502.
+    expect(genOrderBodies()).toEqual([{ product_id: '12', order_type: '1', coupon_id: 502 }]);
     expect(openTypes()).toEqual(['drawer']);
     expect(screen.getByText('VIP月卡（¥30）')).toBeTruthy();
     expect(screen.getByText('￥27')).toBeTruthy();
