@@ -164,4 +164,19 @@ describe('AlipayBindingScreen', () => {
     await act(async () => finish({ id: 72 }));
     expect(await screen.findByText('home')).toBeTruthy();
   });
+
+  it('a press after the save went through, while the screen leaves, saves nothing more and goes back once', async () => {
+    await openAboveHome();
+    await screen.findByDisplayValue('ke@example.com');
+    const button = screen.getByLabelText('提交');
+    // The screen stays drawn while its exit transition runs.
+    const back = jest.spyOn(router, 'back').mockImplementation(() => undefined);
+    await submit();
+    await waitFor(() => expect(back).toHaveBeenCalledTimes(1));
+    await act(async () => {
+      fireEvent.press(button);
+    });
+    expect(saves()).toHaveLength(1);
+    expect(back).toHaveBeenCalledTimes(1);
+  });
 });

@@ -115,6 +115,28 @@ describe('vouchers and the order', () => {
     expect(openLoadings()).toEqual([]);
   });
 
+  it.each<[string, number | string]>([
+    ['the number 301', 301],
+    ['the text "301"', '301'],
+    ['a text id', 'Q-301'],
+  ])('sends the chosen voucher’s id as the list gave it: %s', async (_name, id) => {
+    const voucher = {
+      id,
+      status: 1,
+      expired_at: '2027-12-31',
+      use_req: '无门槛',
+      coupon_type: { coupon_name: '立减券', money: 5, product_type: 2 },
+    };
+    demoApi.answer(PRODUCT_COUPON_PATH, { code: 0, data: { coupon: [voucher] } });
+    demoApi.answer(GEN_ORDER_PATH, { code: 0, data: { order: { order_no: 'N1', payment_money: 25 } } });
+    confirmPurchase(VIP);
+    await screen.findByText('立减券（¥5）');
+    press('立减券（¥5）');
+    press('确定');
+    expect(await screen.findByText(METHOD_TITLE)).toBeTruthy();
+    expect(genOrderBodies()).toEqual([{ product_id: '12', order_type: '1', coupon_id: id }]);
+  });
+
   it('"暂不使用" orders without a voucher and looks for none again', async () => {
     confirmPurchase(VIP);
     await screen.findByText('暂不使用');

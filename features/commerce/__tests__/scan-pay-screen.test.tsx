@@ -180,6 +180,23 @@ describe('"我已支付"', () => {
     expect(demoApi.requestsTo('/api/need_auth/gold/get_gold')).toHaveLength(0);
   });
 
+  it('paid: a press while the screen leaves checks nothing more and goes back once', async () => {
+    renderScanPay(`order_no=${ORDER_NO}`);
+    await screen.findByText('￥ 10');
+    const before = demoApi.requestsTo(DETAIL).length;
+    demoApi.setState({ paidOrders: [ORDER_NO] });
+    // The screen stays drawn while its exit transition runs.
+    const back = jest.spyOn(router, 'back').mockImplementation(() => undefined);
+    const button = screen.getByText('我已支付');
+    fireEvent.press(button);
+    await waitFor(() => expect(back).toHaveBeenCalledTimes(1));
+    fireEvent.press(button);
+    await act(async () => void jest.advanceTimersByTime(50));
+    expect(demoApi.requestsTo(DETAIL)).toHaveLength(before + 1);
+    expect(back).toHaveBeenCalledTimes(1);
+    expect(toasts()).toEqual(['已支付成功']);
+  });
+
   it('paid, opened alone by a link: replaces itself with the tabs', async () => {
     renderScanPay(`order_no=${ORDER_NO}`, false);
     await screen.findByText('￥ 10');
