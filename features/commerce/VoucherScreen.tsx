@@ -4,11 +4,12 @@
  * centre's page for its kind of product.
  */
 import { Image } from 'expo-image';
-import { router, Stack } from 'expo-router';
+import { Stack } from 'expo-router';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
 
 import { config } from '@/core/config';
+import { pushRoute } from '@/core/outside-path';
 import { useRequest } from '@/core/request';
 import { Palette } from '@/ui';
 
@@ -48,7 +49,7 @@ export function CouponCard({ item, usable }: CouponCardProps) {
             <Pressable
               accessibilityRole="button"
               className="ml-2 px-3 h-7 rounded-pill items-center justify-center bg-[#EC6C61]"
-              onPress={() => router.push(voucherUseHref(item))}
+              onPress={() => pushRoute(voucherUseHref(item))}
             >
               <Text className="text-caption text-white">去使用</Text>
             </Pressable>

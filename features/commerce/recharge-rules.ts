@@ -1,7 +1,6 @@
 /** Plain rules of the recharge centre, the vouchers and the rights centre. */
-import type { Href } from 'expo-router';
-
 import { config } from '@/core/config';
+import type { RouteObject } from '@/core/outside-path';
 
 import type { Coupon, Money } from './api';
 import type { GiftItem } from './recharge-api';
@@ -95,7 +94,7 @@ export function vouchersOfTab(coupons: readonly Coupon[], tab: number): Coupon[]
 export const badgeText = (count: number): string => (count > 99 ? '99+' : String(count));
 
 /** Where "去使用" leads: the coin page for a gold-coin voucher, the VIP page for any other. */
-export function voucherUseHref(coupon: Pick<Coupon, 'coupon_type'>): Href {
+export function voucherUseHref(coupon: Pick<Coupon, 'coupon_type'>): RouteObject {
   return { pathname: '/vip', params: { type: coupon.coupon_type?.product_type === 1 ? 'coin' : 'vip' } };
 }
 
