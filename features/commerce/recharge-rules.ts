@@ -57,6 +57,23 @@ export function savingText(originPrice: Money | undefined | null, price: Money |
   return `立省¥${(origin - pay).toFixed(2).replace(/\.00$/, '')}`;
 }
 
+/** Tiles per row of the product grids. */
+export const TILES_PER_ROW = 3;
+
+/**
+ * The rows of a grid: `perRow` cells each in list order, the last row filled
+ * up with empty cells (null), so every cell of every row has the same width.
+ */
+export function gridRows<T>(items: readonly T[], perRow = TILES_PER_ROW): (T | null)[][] {
+  const rows: (T | null)[][] = [];
+  for (let start = 0; start < items.length; start += perRow) {
+    const row: (T | null)[] = items.slice(start, start + perRow);
+    while (row.length < perRow) row.push(null);
+    rows.push(row);
+  }
+  return rows;
+}
+
 /** The pay bar's countdown starts here and wraps back to it from 0: a 120-tick cycle. */
 export const COUNTDOWN_START = 119;
 

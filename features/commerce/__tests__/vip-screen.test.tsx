@@ -89,6 +89,14 @@ afterEach(() => {
 });
 
 describe('pages and lists', () => {
+  it('draws four VIP products as a row of three and a row of one', async () => {
+    renderVip();
+    await loaded();
+    const rows = page('vip').getAllByTestId('product-row');
+    expect(rows.map((row) => within(row).queryAllByRole('radio').length)).toEqual([3, 1]);
+    expect(page('coin').getAllByTestId('product-row')).toHaveLength(1);
+  });
+
   it.each([
     ['/vip', 'VIP会员', true],
     ['/vip?type=', 'VIP会员', true],
