@@ -9,12 +9,20 @@ import { useRef, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
+import { logger } from '@/core/logger';
 import { useRequest } from '@/core/request';
 import { Action } from '@/ui/overlay';
 
 import { getOrderDetail, getScanPayInfo, isPaid, type Order, type ScanPayInfo } from './api';
 import { NO_REPLY, refreshAfterPayment } from './pay-channels';
-import { formatExpiry, QR_VALID_MS, SCAN_TABS, type ScanPayType, type ScanTab } from './payment-rules';
+import {
+  formatExpiry,
+  isDrawableQrText,
+  QR_VALID_MS,
+  SCAN_TABS,
+  type ScanPayType,
+  type ScanTab,
+} from './payment-rules';
 import { useLifeSignal } from './use-life-signal';
 
 export const TAB_PICTURES: Record<ScanPayType, number> = {
@@ -130,8 +138,12 @@ export function ScanPayCode({ size, loading, qrText, payData }: ScanPayCodeProps
       <View testID="scan-pay-code" className="items-center justify-center" style={{ width: size, height: size }}>
         {loading ? (
           <Text className="text-small text-ink-tertiary">加载中...</Text>
-        ) : qrText ? (
-          <QRCode value={qrText} size={size} />
+        ) : isDrawableQrText(qrText) ? (
+          <QRCode
+            value={qrText}
+            size={size}
+            onError={(error: unknown) => logger.warn('[pay] QR code not drawn', error)}
+          />
         ) : (
           <Text className="text-small text-ink-tertiary">二维码获取失败</Text>
         )}

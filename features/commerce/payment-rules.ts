@@ -74,6 +74,23 @@ export const SCAN_TABS: readonly ScanTab[] = [
   { pay_type: '15', label: '微信', band: '#43C93E', bandText: '微信扫码支付', field: 'code_url' },
 ];
 
+/** The most bytes one QR code holds at the renderer's error correction (M, version 40). */
+export const QR_MAX_BYTES = 2331;
+
+/**
+ * Whether a text can be drawn as one QR code: not empty, and no longer in
+ * UTF-8 than a code holds. A longer text (or one that is no valid Unicode)
+ * gets "二维码获取失败" instead of a renderer that gives up.
+ */
+export function isDrawableQrText(text: string | undefined): text is string {
+  if (!text) return false;
+  try {
+    return encodeURIComponent(text).replace(/%[0-9A-F]{2}/gi, '.').length <= QR_MAX_BYTES;
+  } catch {
+    return false;
+  }
+}
+
 /** How long a QR code stays valid after its reply arrived. */
 export const QR_VALID_MS = 7_200_000;
 

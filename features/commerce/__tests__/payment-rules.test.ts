@@ -4,6 +4,7 @@ import { PayInfoReplySchema } from '../api';
 import {
   alipayFailure,
   formatExpiry,
+  isDrawableQrText,
   orderProductLine,
   parseAlipayCallback,
   purchaseNotes,
@@ -110,4 +111,20 @@ describe('toWeChatPayRequest', () => {
 
 it('formats the QR expiry two hours past a reply at 09:05:02', () => {
   expect(formatExpiry(new Date(2025, 2, 7, 9, 5, 2).getTime() + QR_VALID_MS)).toBe('2025/03/07 11:05:02');
+});
+
+describe('QR texts', () => {
+  it.each<[string, string | undefined, boolean]>([
+    ['none', undefined, false],
+    ['an empty text', '', false],
+    ['a pay link', 'https://qr.alipay.test/1', true],
+    ['2331 ASCII characters', 'x'.repeat(2331), true],
+    ['2332 ASCII characters', 'x'.repeat(2332), false],
+    ['777 characters of three bytes', '码'.repeat(777), true],
+    ['778 characters of three bytes', '码'.repeat(778), false],
+    ['100 kB', 'x'.repeat(100_000), false],
+    ['a lone surrogate', '\ud800', false],
+  ])('%s: drawable %p', (_name, text, drawable) => {
+    expect(isDrawableQrText(text)).toBe(drawable);
+  });
 });

@@ -113,6 +113,14 @@ describe('the codes', () => {
     expect(screen.getByText('该二维码将于 2027/01/01 23:59:30 后失效')).toBeTruthy();
   });
 
+  it('a code text too long for a QR code shows "二维码获取失败" and the screen stays', async () => {
+    demoApi.answer(SCAN_PAY_ORDER_PATH, { code: 0, data: { pay_info: { qr_code: 'x'.repeat(100_000) } } });
+    renderScanPay(`order_no=${ORDER_NO}`);
+    await waitFor(() => expect(codeArea()).toHaveTextContent('二维码获取失败'));
+    expect(qrCode()).toBeNull();
+    expect(screen.getByText('我已支付')).toBeTruthy();
+  });
+
   it('an empty order number asks nothing: no code, and "我已支付" says "订单未支付"', async () => {
     renderScanPay('order_no=&payment_money=5');
     await waitFor(() => expect(codeArea()).toHaveTextContent('二维码获取失败'));
