@@ -23,6 +23,32 @@ const HTTP_CLIENT = {
   message: 'Components call the fetchers of their api module (features/<area>/api.ts), not the HTTP client.',
 };
 
+/**
+ * What each area offers the others (paths inside the area): its ad position, the withdrawal form and the
+ * income card, the passphrase entry. Everything else of an area is private to it.
+ */
+const AREA_ENTRIES = {
+  content: ['ADContainer.tsx'],
+  search: [],
+  account: [],
+  commerce: ['Withdraw.tsx', 'IncomeOverview.tsx'],
+  tasks: ['PassphraseEntry.tsx'],
+};
+
+function crossAreaZones() {
+  const areas = Object.keys(AREA_ENTRIES);
+  return areas.flatMap((area) =>
+    areas
+      .filter((other) => other !== area)
+      .map((other) => ({
+        target: `./features/${area}`,
+        from: `./features/${other}`,
+        except: AREA_ENTRIES[other].map((entry) => `./${entry}`),
+        message: `features/${other} offers other areas only: ${AREA_ENTRIES[other].join(', ') || 'nothing'}.`,
+      })),
+  );
+}
+
 module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
@@ -61,6 +87,8 @@ module.exports = defineConfig([
               message: 'core/ imports nothing from features/: register or inject the feature instead.',
             },
             { target: './ui', from: ['./features', './routes'], message: 'ui/ imports nothing from the app.' },
+            // An area reaches another only through the entries that area offers on purpose.
+            ...crossAreaZones(),
           ],
         },
       ],

@@ -1,3 +1,7 @@
+// The time zone of every test, set before jest starts its workers: a zone set inside a test file
+// (setup files included) reaches only the test's copy of process.env, never the clock of the process.
+process.env.TZ = 'Asia/Shanghai';
+
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',

@@ -65,21 +65,80 @@ export function useUEvent(eventId: string, data: EventData = EMPTY_EVENT_DATA): 
   }, []);
 }
 
+/** Parameter names that carry a login token. */
+const TOKEN_PARAM = /^(access_)?token$/i;
+/** How many times a parameter's value may have been encoded into its parent address. */
+const NESTED_DEPTH = 3;
+
+function decodeOnce(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
+
 /**
- * A route path as reported: any "token" query value is dropped, also inside
- * an H5 page's address, so a login token never reaches analytics.
+ * A parameter's value without the tokens of an address encoded into it
+ * (a `redirect=` target, encoded once or more): rewritten, encoded as often
+ * as it was, only when a token was found.
+ */
+function cleanValue(value: string, depth: number): string {
+  // an address written into the value as it is ("?redirect=/b?token=x")
+  const plain = withoutTokens(value, depth + 1);
+  if (plain !== value) return plain;
+  let decoded = value;
+  for (let level = 1; level <= NESTED_DEPTH - depth; level += 1) {
+    const next = decodeOnce(decoded);
+    if (next === decoded) return value;
+    decoded = next;
+    const cleaned = withoutTokens(decoded, depth + level);
+    if (cleaned !== decoded) {
+      let encoded = cleaned;
+      for (let i = 0; i < level; i += 1) encoded = encodeURIComponent(encoded);
+      return encoded;
+    }
+  }
+  return value;
+}
+
+/** "a=1&token=x&b=2" without its token parameters: "a=1&b=2". */
+function cleanParams(params: string, depth: number): string {
+  return params
+    .split('&')
+    .filter((part) => !TOKEN_PARAM.test(part.split('=')[0]))
+    .map((part) => {
+      const eq = part.indexOf('=');
+      return eq === -1 ? part : `${part.slice(0, eq + 1)}${cleanValue(part.slice(eq + 1), depth)}`;
+    })
+    .join('&');
+}
+
+/** An address or path without token parameters in its query or its fragment (parameters, or a route with a query). */
+function withoutTokens(text: string, depth: number): string {
+  if (!/token/i.test(text)) return text;
+  const hash = text.indexOf('#');
+  const head = hash === -1 ? text : text.slice(0, hash);
+  const mark = head.indexOf('?');
+  let out = head;
+  if (mark !== -1) {
+    const query = cleanParams(head.slice(mark + 1), depth);
+    out = query === '' ? head.slice(0, mark) : `${head.slice(0, mark)}?${query}`;
+  }
+  if (hash === -1) return out;
+  const fragment = text.slice(hash + 1);
+  const cleaned = fragment.includes('?') ? withoutTokens(fragment, depth) : cleanParams(fragment, depth);
+  return cleaned === '' && fragment !== '' ? out : `${out}#${cleaned}`;
+}
+
+/**
+ * A route path as reported: no login token in any form an address carries
+ * it ("token=" or "access_token=" in a query or a fragment, also inside an
+ * H5 page's address and inside an encoded `redirect=` target), so a login
+ * token never reaches analytics.
  */
 export function reportedPath(path: string): string {
-  let decoded = path;
-  try {
-    decoded = decodeURIComponent(path);
-  } catch {
-    // keep the path as the router gave it
-  }
-  if (!/token/i.test(decoded)) return decoded;
-  return decoded.replace(/([?&])token=[^&#]*(&)?/gi, (_match, lead: string, tail: string | undefined) =>
-    tail ? lead : '',
-  );
+  return withoutTokens(decodeOnce(path), 0);
 }
 
 /** Reports "show-page" on every change of route path while `enabled` is true. */

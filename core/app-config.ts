@@ -2,8 +2,8 @@
  * The remote configuration "app/config.json" on the static host.
  *
  * It is read with a plain web request: no token, none of the API's headers and
- * no reply envelope; the body is the document itself. Every key is checked on
- * the way in, so a member of the wrong shape reads as empty and never breaks a
+ * no reply envelope; the body is the document itself. It enters through its
+ * schema, so a member of the wrong shape reads as empty and never breaks a
  * screen. Each reader goes through one of the hooks below, each under its own
  * request cache: a reader that mounts shows what its key holds at once and
  * fetches again. A failed fetch keeps what the key held (nothing, the first
@@ -11,38 +11,73 @@
  */
 import { config } from './config';
 import { useRequest, type RequestHookResult } from './request';
+import { parseReply, plainText, readRows, rows, toRowId, v } from './schema';
+
+/**
+ * The document is written by hand, and its texts are texts: a number where a
+ * text belongs reads as "" (a tip of 3 shows no tip).
+ */
+const configText = v.optional(
+  v.pipe(
+    plainText,
+    v.transform((value) => value ?? ''),
+  ),
+  '',
+);
+
+/** A category id: text or a finite number; "" counts as none (the tab then lists nothing). */
+const categoryId = v.optional(
+  v.pipe(
+    v.unknown(),
+    v.transform((value) => {
+      const id = toRowId(value);
+      return id === '' ? undefined : id;
+    }),
+  ),
+);
 
 /** One article tab of a column. */
-export interface ArticleCategory {
-  /** The category id; absent when the entry carries none (the tab then lists nothing). */
-  cateId?: string | number;
-  title: string;
+const ArticleCategorySchema = v.object({ cateId: categoryId, title: configText });
+export type ArticleCategory = v.InferOutput<typeof ArticleCategorySchema>;
+
+/** One article column; the study tab reads the one whose `study` is 3. A column without a numeric `study` is dropped. */
+const HomeInfoColumnSchema = v.object({
+  study: v.pipe(v.number(), v.finite()),
+  data: rows(ArticleCategorySchema, 'home_info_column.data'),
+});
+export type HomeInfoColumn = v.InferOutput<typeof HomeInfoColumnSchema>;
+
+/** Why and where a kind of personal information is used; an entry without a title is dropped. */
+const InfoDescEntrySchema = v.object({
+  title: v.string(),
+  purpose: configText,
+  scene: configText,
+});
+export type InfoDescEntry = v.InferOutput<typeof InfoDescEntrySchema>;
+
+/** A list of notes: each a text; anything else is dropped. */
+function notes(name: string) {
+  return v.optional(
+    v.pipe(
+      v.unknown(),
+      v.transform((value) => readRows(v.string(), value, name)),
+    ),
+    [],
+  );
 }
 
-/** One article column; the study tab reads the one whose `study` is 3. */
-export interface HomeInfoColumn {
-  study: number;
-  data: ArticleCategory[];
-}
-
-/** Why and where a kind of personal information is used. */
-export interface InfoDescEntry {
-  title: string;
-  purpose: string;
-  scene: string;
-}
-
-export interface AppConfig {
-  home_info_column: HomeInfoColumn[];
+export const AppConfigSchema = v.object({
+  home_info_column: rows(HomeInfoColumnSchema, 'home_info_column'),
   /** Purchase notes, in order; an entry may be an empty text. */
-  pay_tips: string[];
+  pay_tips: notes('pay_tips'),
   /** Further notes for VIP products. */
-  vip_extra_tips: string[];
+  vip_extra_tips: notes('vip_extra_tips'),
   /** The tip of the daily tasks ("" when none). */
-  daily_task_tips: string;
-  info_desc: InfoDescEntry[];
-  use_desc: InfoDescEntry[];
-}
+  daily_task_tips: configText,
+  info_desc: rows(InfoDescEntrySchema, 'info_desc'),
+  use_desc: rows(InfoDescEntrySchema, 'use_desc'),
+});
+export type AppConfig = v.InferOutput<typeof AppConfigSchema>;
 
 /** Purpose and scene by title; of two entries with one title the later counts. */
 export type InfoDescTable = ReadonlyMap<string, InfoDescEntry>;
@@ -56,53 +91,9 @@ export const AppConfigCacheKeys = {
   DailyTip: 'app_config_daily_tip',
 } as const;
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function texts(value: unknown): string[] {
-  return Array.isArray(value) ? value.filter((item): item is string => typeof item === 'string') : [];
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
-function categories(value: unknown): ArticleCategory[] {
-  if (!Array.isArray(value)) return [];
-  return value.filter(isRecord).map((item) => {
-    const id = item.cateId;
-    const category: ArticleCategory = { title: text(item.title) };
-    if ((typeof id === 'string' && id !== '') || (typeof id === 'number' && Number.isFinite(id))) category.cateId = id;
-    return category;
-  });
-}
-
-function columns(value: unknown): HomeInfoColumn[] {
-  if (!Array.isArray(value)) return [];
-  return value
-    .filter((item): item is Record<string, unknown> => isRecord(item) && typeof item.study === 'number')
-    .map((item) => ({ study: item.study as number, data: categories(item.data) }));
-}
-
-function descriptions(value: unknown): InfoDescEntry[] {
-  if (!Array.isArray(value)) return [];
-  return value
-    .filter((item): item is Record<string, unknown> => isRecord(item) && typeof item.title === 'string')
-    .map((item) => ({ title: item.title as string, purpose: text(item.purpose), scene: text(item.scene) }));
-}
-
 /** The configuration read from a parsed body; undefined when the body is not a JSON object. */
 export function readAppConfig(body: unknown): AppConfig | undefined {
-  if (!isRecord(body)) return undefined;
-  return {
-    home_info_column: columns(body.home_info_column),
-    pay_tips: texts(body.pay_tips),
-    vip_extra_tips: texts(body.vip_extra_tips),
-    daily_task_tips: text(body.daily_task_tips),
-    info_desc: descriptions(body.info_desc),
-    use_desc: descriptions(body.use_desc),
-  };
+  return parseReply(AppConfigSchema, body, 'app config') ?? undefined;
 }
 
 /** The entries keyed by title, the later of two alike titles winning. */

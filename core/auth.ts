@@ -3,7 +3,7 @@
  * `fetchUserInfo` for the user record, and the login gate `useCheckOperate`.
  * A user counts as logged in exactly while `LoginInfoAtom` holds a record.
  */
-import { router } from 'expo-router';
+import { router, useNavigationContainerRef as navigationContainerRef } from 'expo-router';
 import { useAtomValue } from 'jotai';
 import { useCallback, useMemo } from 'react';
 
@@ -107,8 +107,60 @@ export async function updateVip(): Promise<void> {
   }
 }
 
-/** Opens the login screen. */
+type NavState = { key?: string; routes?: readonly { name?: string; state?: NavState }[] } | undefined;
+
+/**
+ * The router's navigation container, or undefined before it has mounted.
+ * expo-router's container ref getter reads the router's module-level ref and
+ * uses no React state, so code outside screens may call it.
+ */
+function navigationContainer() {
+  try {
+    const ref = navigationContainerRef();
+    return ref.isReady() ? ref : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function holdsLogin(state: NavState): boolean {
+  return (state?.routes ?? []).some((route) => route.name === 'login' || holdsLogin(route.state));
+}
+
+/**
+ * A push of the login screen that the navigation state does not show yet (the
+ * state follows a push a moment later): when, and the navigator it went to.
+ */
+let loginPush: { at: number; root: string | undefined } | null = null;
+let stopWatchingPush: (() => void) | null = null;
+/** How long a push that never reached the navigation state still counts as on its way. */
+const LOGIN_PUSH_WINDOW = 1_000;
+
+/** Whether a login screen is on the stack, or a push of one is on its way. */
+export function isLoginScreenShown(now: number = Date.now()): boolean {
+  const state = navigationContainer()?.getRootState() as NavState;
+  if (state === undefined) return false;
+  if (holdsLogin(state)) return true;
+  return loginPush !== null && loginPush.root === state.key && now - loginPush.at < LOGIN_PUSH_WINDOW;
+}
+
+/** Opens the login screen, unless one is already shown: there is never more than one. */
 export function goLogin(): void {
+  if (isLoginScreenShown()) return;
+  stopWatchingPush?.();
+  stopWatchingPush = null;
+  loginPush = null;
+  const container = navigationContainer();
+  if (container) {
+    loginPush = { at: Date.now(), root: (container.getRootState() as NavState)?.key };
+    // The next navigation state holds the push; from then on the state alone tells.
+    const stop = container.addListener('state', () => {
+      loginPush = null;
+      stop();
+      if (stopWatchingPush === stop) stopWatchingPush = null;
+    });
+    stopWatchingPush = stop;
+  }
   router.push('/login');
 }
 

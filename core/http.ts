@@ -8,9 +8,10 @@
  *   message (unless `errMsg: false`); 410-412 open customer service first.
  * - A transport failure (no reply, or an HTTP error status) never rejects:
  *   the call resolves with `undefined`, so callers guard what they read.
- *   Status 401 removes the token and clears the user record when the
- *   request carried the token still stored (a reply to an older token says
- *   nothing about a newer log-in); `errMsg: false` only silences the message.
+ *   Status 401 removes the token, clears the user record and ends the web
+ *   session only when a token is stored and the request carried it (a reply
+ *   to an older token says nothing about a newer log-in, and without a token
+ *   there is nothing to end); `errMsg: false` only silences the message.
  * - Paths are always relative to the API host: an absolute address given as
  *   a path is appended to the host, so the token never leaves for another.
  */
@@ -178,22 +179,28 @@ function onReply(response: AxiosResponse) {
 
 let lastLoginToastAt = -Infinity;
 
-/** Whether a request left with the token that is stored now (or with none while none is). */
+/** Whether a token is stored and the request left with it. */
 export function carriedStoredToken(sentAuthorization: unknown): boolean {
-  return (sentAuthorization ?? '') === bearerFor(storage.getString(StorageKeys.Token));
+  const stored = storage.getString(StorageKeys.Token);
+  return Boolean(stored) && sentAuthorization === bearerFor(stored);
 }
 
 /**
- * Status 401: the stored token is no longer accepted. A reply to a request
- * made with another token (one replaced since by a new log-in) changes
- * nothing; a burst of such replies shows one message.
+ * Status 401. When the request carried the stored token, that token is no
+ * longer accepted: the session ends. Without a token (none stored, none
+ * sent) there is no session to end, only the message. A reply to a request
+ * made with another token (one replaced or removed since) changes nothing.
+ * A burst of such replies shows one message.
  */
 function onUnauthorized(flags: FlaggedConfig | undefined): void {
   const sent = flags?.headers ? AxiosHeaders.from(flags.headers).get('Authorization') : undefined;
-  if (!carriedStoredToken(sent)) return;
-  storage.remove(StorageKeys.Token);
-  endWebSession();
-  setAtomValue(LoginInfoAtom, null);
+  if (carriedStoredToken(sent)) {
+    storage.remove(StorageKeys.Token);
+    endWebSession();
+    setAtomValue(LoginInfoAtom, null);
+  } else if (storage.getString(StorageKeys.Token) || sent) {
+    return;
+  }
   if (flags?.errMsg === false) return;
   const now = Date.now();
   if (now - lastLoginToastAt < LOGIN_TOAST_WINDOW) return;

@@ -6,6 +6,7 @@
  *
  *   text       text as sent; a finite number becomes its text; else absent
  *   shownText  the same, "" when absent (fields a screen shows as they are)
+ *   plainText  text only, as sent: a number is absent too (versions, HTML, hand-written documents)
  *   rowId      a required id or cursor: text or a finite number, else the row fails
  *   optionalId an id or cursor that may be absent
  *   num        a finite number, else absent
@@ -13,6 +14,7 @@
  *   picture    a picture address: text, else none
  *   presence   true when the field holds a non-empty text or any number
  *   flag       any value, kept as sent, for fields read only for truth
+ *   switchFlag a boolean or a number, read for truth; anything else absent
  *   nested     an object part: its own schema, absent when it is not an object
  *   rows       a list of rows: not a list reads as none; failing rows are dropped
  *
@@ -79,6 +81,9 @@ export const shownText = v.optional(
   '',
 );
 
+/** Text only, as sent; anything else, a number too, is absent (where a number is no such text: a dotted version, HTML). */
+export const plainText = v.optional(lenient((value) => (typeof value === 'string' ? value : undefined)));
+
 /** A required id: the row (or part) fails without one. */
 export const rowId = v.union([v.string(), v.pipe(v.number(), v.finite())]);
 
@@ -97,18 +102,37 @@ export const picture = v.optional(lenient((value) => (typeof value === 'string' 
 /** True when the field holds a non-empty text or any number (fields whose presence alone is read). */
 export const presence = v.optional(lenient(isPresent), false);
 
-/** Any value, as sent: for fields read only for their truth (`need_login`, `is_top`). */
+/** Any value, as sent: for fields read only for their truth (`need_login`). */
 export const flag = v.optional(v.unknown());
 
+/** A switch: a boolean or a number, read for truth; a text ("0") or anything else is absent. */
+export const switchFlag = v.optional(
+  lenient((value) => (typeof value === 'boolean' || typeof value === 'number' ? value : undefined)),
+);
+
 type AnySchema = v.GenericSchema<unknown, unknown>;
+
+/**
+ * valibot's object schemas take a list as well; a list is never a record, so
+ * a reply or row of that kind fails its object schema (piped ones included).
+ */
+function listForRecord(schema: AnySchema, value: unknown): boolean {
+  if (!Array.isArray(value)) return false;
+  const first = 'pipe' in schema && Array.isArray(schema.pipe) ? (schema.pipe[0] as object) : schema;
+  return 'entries' in first;
+}
+
+function safeParse<const S extends AnySchema>(schema: S, value: unknown) {
+  return listForRecord(schema, value) ? undefined : v.safeParse(schema, value);
+}
 
 /** An object part read with its own schema; absent when it is missing or not an object. */
 export function nested<const S extends AnySchema>(schema: S) {
   return v.optional(
     lenient((value): v.InferOutput<S> | undefined => {
       if (asObject(value) === undefined) return undefined;
-      const parsed = v.safeParse(schema, value);
-      return parsed.success ? parsed.output : undefined;
+      const parsed = safeParse(schema, value);
+      return parsed?.success ? parsed.output : undefined;
     }),
   );
 }
@@ -122,8 +146,8 @@ export function readRows<const S extends AnySchema>(row: S, value: unknown, name
   const out: v.InferOutput<S>[] = [];
   let dropped = 0;
   for (const entry of value) {
-    const parsed = v.safeParse(row, entry);
-    if (parsed.success) out.push(parsed.output);
+    const parsed = safeParse(row, entry);
+    if (parsed?.success) out.push(parsed.output);
     else dropped += 1;
   }
   if (dropped > 0) logger.warn(`[reply] ${name}: ${dropped} of ${value.length} rows dropped`);
@@ -150,8 +174,8 @@ export function parseReply<const S extends AnySchema>(
   name: string,
 ): v.InferOutput<S> | null | undefined {
   if (reply === undefined || reply === null) return reply;
-  const parsed = v.safeParse(schema, reply);
-  if (parsed.success) return parsed.output;
+  const parsed = safeParse(schema, reply);
+  if (parsed?.success) return parsed.output;
   logger.warn(`[reply] ${name}: reply of the wrong kind`);
   return undefined;
 }

@@ -1,5 +1,9 @@
 /** The customer-service icon's request: whether the service holds unread messages for the user. */
 import { http } from './http';
+import { parseReply, v } from './schema';
+
+/** The unread messages: a list; only its length is read. */
+const UnreadReplySchema = v.array(v.unknown());
 
 export const SERVICE_UNREAD_PATH = '/api_go/may_auth/service/get_unread_msg_infos';
 export const SERVICE_UNREAD_CACHE_KEY = 'service_unread';
@@ -11,7 +15,7 @@ export const SERVICE_UNREAD_STALE_MS = 60_000;
  * reply, so the request hook keeps the last good answer.
  */
 export async function fetchServiceUnread(): Promise<boolean> {
-  const list = await http.get<unknown>(SERVICE_UNREAD_PATH, { errMsg: false });
-  if (!Array.isArray(list)) throw new Error('no unread reply');
+  const list = parseReply(UnreadReplySchema, await http.get<unknown>(SERVICE_UNREAD_PATH, { errMsg: false }), 'unread');
+  if (!list) throw new Error('no unread reply');
   return list.length > 0;
 }

@@ -16,10 +16,4 @@ export interface CustomerServiceFrom {
   id?: number | string;
 }
 
-/** A short-lived object-storage upload policy for one object. */
-export interface UploadPolicy {
-  host: string;
-  policy: string;
-  accessid: string;
-  signature: string;
-}
+export type { UploadPolicy } from './upload';

@@ -3,10 +3,17 @@
  * Object keys: "<dir>/<epoch ms>_<up to six base-36 characters>.<ext>".
  */
 import { http } from './http';
-import type { UploadPolicy } from './types';
+import { parseReply, shownText, v } from './schema';
 import { appendFile } from './upload-form';
 
-export type { UploadPolicy } from './types';
+/** A short-lived object-storage upload policy for one object; texts ("" when absent). */
+export const UploadPolicySchema = v.object({
+  host: shownText,
+  policy: shownText,
+  accessid: shownText,
+  signature: shownText,
+});
+export type UploadPolicy = v.InferOutput<typeof UploadPolicySchema>;
 
 export const DEFAULT_UPLOAD_DIR = 'uploads';
 export const DEFAULT_EXTENSION = 'jpg';
@@ -29,9 +36,17 @@ export function genOssPath(ext: string, dir: string = DEFAULT_UPLOAD_DIR): strin
   return `${dir}/${Date.now()}_${random}.${safeExt}`;
 }
 
-/** The upload policy for one object; an error reply shows the server's message and rejects. */
-export function getUploadPolicy(key: string, bucket: string, place: string = UPLOAD_PLACE) {
-  return http.get<UploadPolicy>('/api_go/may_auth/upload_policy', { params: { bucket, key, place } });
+/**
+ * The upload policy for one object; no value when there is no reply or one of
+ * the wrong kind. An error reply shows the server's message and rejects.
+ */
+export async function getUploadPolicy(
+  key: string,
+  bucket: string,
+  place: string = UPLOAD_PLACE,
+): Promise<UploadPolicy | null | undefined> {
+  const reply = await http.get<unknown>('/api_go/may_auth/upload_policy', { params: { bucket, key, place } });
+  return parseReply(UploadPolicySchema, reply, 'upload policy');
 }
 
 /** Trims the key and removes one leading "/". */

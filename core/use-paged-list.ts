@@ -106,9 +106,8 @@ function initialState<T, K>(ready: boolean): State<T, K> {
 
 /**
  * The state once a page of a run in `mode` came in (`page` undefined: no reply).
- * A page that names the key it was asked for as the next one ends the list:
- * asking again would bring the same page for ever. The empty key is no page's
- * key, so it never ends a list this way.
+ * A page that names the (non-empty) key it was asked for as the next one ends
+ * the list: asking again would bring the same page for ever.
  */
 export function applyPage<T, K>(
   state: State<T, K>,
@@ -122,9 +121,8 @@ export function applyPage<T, K>(
     return { ...state, mode: null, failure: { kind: 'transport', page: which } };
   }
   const received = Array.isArray(page.rows) ? page.rows : [];
-  // "" is no key of a page: a list that keeps it as its next one asks for its first page again
-  // (the withdrawal records do so only on the user's scroll), which is no loop of its own.
-  const repeats = asked !== undefined && asked !== null && asked !== '' && page.next === asked;
+  // Empty keys ("" and 0) mean "from the start" to some lists, which ask again on purpose.
+  const repeats = asked !== undefined && asked !== null && asked !== '' && asked !== 0 && page.next === asked;
   const next = page.next === undefined || repeats ? null : page.next;
   return {
     rows: merge(mode === 'more' ? state.rows : [], received),

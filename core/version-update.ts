@@ -3,13 +3,18 @@ import * as Application from 'expo-application';
 import Constants from 'expo-constants';
 
 import { http } from '@/core/http';
+import { nested, parseReply, plainText, v } from '@/core/schema';
 
 /** The newest package versions; any field may be missing. */
-export interface AppVersionInfo {
-  android_version_no?: string;
-  ios_version_no?: string;
-  android_url?: string;
-}
+export const AppVersionInfoSchema = v.object({
+  // a dotted version is text: a number is none ("3.10" and 3.1 differ), so it offers no upgrade
+  android_version_no: plainText,
+  ios_version_no: plainText,
+  android_url: plainText,
+});
+export type AppVersionInfo = v.InferOutput<typeof AppVersionInfoSchema>;
+
+const AppVersionReplySchema = v.object({ app_version_info: nested(AppVersionInfoSchema) });
 
 export type VersionPlatform = 'android' | 'ios' | (string & {});
 
@@ -39,19 +44,9 @@ export function compareVersions(a: unknown = '', b: unknown = ''): -1 | 0 | 1 {
   return 0;
 }
 
-const TEXT_FIELDS = ['android_version_no', 'ios_version_no', 'android_url'] as const;
-
-/** The version record of a reply: its text fields only; anything of another shape is left out. */
+/** The version record of a reply; an empty record when the reply holds none. */
 export function toAppVersionInfo(reply: unknown): AppVersionInfo {
-  const info =
-    reply && typeof reply === 'object' ? (reply as { app_version_info?: unknown }).app_version_info : undefined;
-  if (!info || typeof info !== 'object' || Array.isArray(info)) return {};
-  const record: AppVersionInfo = {};
-  for (const field of TEXT_FIELDS) {
-    const value = (info as Record<string, unknown>)[field];
-    if (typeof value === 'string') record[field] = value;
-  }
-  return record;
+  return parseReply(AppVersionReplySchema, reply, 'app version')?.app_version_info ?? {};
 }
 
 /** The version record; an empty record when the reply holds none or the request failed. */
@@ -59,18 +54,14 @@ export async function fetchAppVersionInfo(): Promise<AppVersionInfo> {
   return toAppVersionInfo(await http.get<unknown>(APP_VERSION_INFO_API, { errMsg: false }));
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
 export function getPlatformVersion(info: AppVersionInfo, platform: VersionPlatform = 'android'): string {
-  if (platform === 'android') return text(info.android_version_no);
-  if (platform === 'ios') return text(info.ios_version_no);
+  if (platform === 'android') return info.android_version_no ?? '';
+  if (platform === 'ios') return info.ios_version_no ?? '';
   return '';
 }
 
 export function getPlatformDownloadUrl(info: AppVersionInfo, platform: VersionPlatform = 'android'): string {
-  return platform === 'android' ? text(info.android_url) : '';
+  return platform === 'android' ? (info.android_url ?? '') : '';
 }
 
 /** Whether the record names a version of the platform higher than the current one. */

@@ -97,6 +97,24 @@ test('paper library: groups, a brand name filters the list only after "搜索"',
   await page.getByText('热门试卷', { exact: true }).waitFor();
   await page.getByText('2 个品牌', { exact: true }).waitFor();
   await page.getByRole('button', { name: '打开天天练习38套' }).waitFor();
+  // Cards stand in three equal columns in every row: a full row, the newspapers' row of two and
+  // the row of one after a wide card line up with it.
+  const box = async (name) => page.getByRole('button', { name: `打开${name}` }).boundingBox();
+  const full = await Promise.all(['金榜·高考卷', '名校月考联考', '全品中考复习'].map(box));
+  assert.equal(new Set(full.map((b) => Math.round(b.y))).size, 1, 'a row of three stands on one line');
+  for (const b of full.slice(1)) assert.ok(Math.abs(b.width - full[0].width) < 1, 'the columns are equal');
+  assert.ok(full[1].x > full[0].x + full[0].width && full[2].x > full[1].x + full[1].width);
+  const lined = [
+    [await box('学习周报'), full[0]],
+    [await box('英语报'), full[1]],
+    [await box('阳光英语'), full[0]],
+  ];
+  for (const [card, column] of lined) {
+    assert.ok(
+      Math.abs(card.x - column.x) < 1 && Math.abs(card.width - column.width) < 1,
+      'a short row keeps the columns',
+    );
+  }
   await screenshot(page, 'database');
 
   const field = page.getByLabel('搜索试卷品牌');

@@ -1,7 +1,15 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { BASE_URL, launch, newReturningUserPage, openApp, screenshot } from './browser.mjs';
+import {
+  BASE_URL,
+  launch,
+  newLoggedInUserPage,
+  newReturningUserPage,
+  openApp,
+  screenshot,
+  setDemoState,
+} from './browser.mjs';
 
 let browser;
 before(async () => {
@@ -89,5 +97,37 @@ test('a trusted page links to a page of another origin, which finds no token', a
   const text = JSON.stringify(found);
   assert.ok(!text.includes(token), 'the token is nowhere the page can read');
   await screenshot(page, 'h5-outside-origin');
+  await page.context().close();
+});
+
+test("an ended web session clears what pages stored in the shared DOM storage, never the app's own keys", async () => {
+  const page = await newLoggedInUserPage(browser);
+  await openApp(page, h5Route('bridge-test.html?hiddenbar=true'));
+  const frame = page.frameLocator('iframe');
+  await frame.getByText('已就绪', { exact: true }).waitFor({ timeout: 30_000 });
+  // On the preview the page and the app share one origin, so one local storage.
+  await page.evaluate(() => {
+    localStorage.setItem('page_note', 'old user');
+    sessionStorage.setItem('page_tab', 'old user');
+  });
+  const appKeys = ['zelkora\\policy_agreement', 'zelkora\\device_id', 'zelkora\\local_grade'];
+  const before = await page.evaluate((keys) => keys.map((key) => localStorage.getItem(key)), appKeys);
+  assert.ok(
+    before.every((value) => value !== null),
+    'consent, device id and grade are stored',
+  );
+
+  // The server no longer takes the stored token: the start-up's user record gets a 401 that ends the session.
+  await setDemoState(page, { tokens: { 'demo-token-sms': false } });
+  await openApp(page, '/');
+  await page.waitForFunction(() => localStorage.getItem('zelkora\\token') === null, null, { timeout: 10_000 });
+  await openApp(page, h5Route('bridge-test.html?hiddenbar=true'));
+  await frame.getByText('已就绪', { exact: true }).waitFor({ timeout: 30_000 });
+
+  const after = await page.evaluate((keys) => keys.map((key) => localStorage.getItem(key)), appKeys);
+  assert.deepEqual(after, before, "the app's keys are as they were: no new consent, the same device and grade");
+  assert.equal(await page.evaluate(() => localStorage.getItem('page_note')), null, "the page's own data went");
+  assert.equal(await page.evaluate(() => sessionStorage.getItem('page_tab')), null);
+  await screenshot(page, 'h5-session-ended');
   await page.context().close();
 });

@@ -69,7 +69,43 @@ describe('page tracking', () => {
     ['/h5/https%3A%2F%2Fm.x.com%2Fa.html%3Ftoken%3Dabc', '/h5/https://m.x.com/a.html'],
     ['/h5/https://m.x.com/a.html?access_token_hint=1', '/h5/https://m.x.com/a.html?access_token_hint=1'],
     ['/agreement/8', '/agreement/8'],
+    // a token in the fragment
+    ['/h5/https://m.x.com/a.html#token=abc', '/h5/https://m.x.com/a.html'],
+    ['/h5/https://m.x.com/a.html#token=abc&tab=2', '/h5/https://m.x.com/a.html#tab=2'],
+    ['/h5/https://m.x.com/a.html?b=1#/detail?token=abc&c=2', '/h5/https://m.x.com/a.html?b=1#/detail?c=2'],
+    ['/h5/https://m.x.com/a.html#/preview', '/h5/https://m.x.com/a.html#/preview'],
+    // access_token
+    ['/h5/https://m.x.com/a.html?access_token=abc&b=1', '/h5/https://m.x.com/a.html?b=1'],
+    ['/h5/https://m.x.com/a.html?b=1#Access_Token=abc', '/h5/https://m.x.com/a.html?b=1'],
+    // a token inside an encoded redirect target: the router's path holds the page's address encoded once
+    [
+      `/h5/${encodeURIComponent(`https://m.x.com/login.html?redirect=${encodeURIComponent('https://m.x.com/b.html?token=abc&x=1')}`)}`,
+      `/h5/https://m.x.com/login.html?redirect=${encodeURIComponent('https://m.x.com/b.html?x=1')}`,
+    ],
+    [
+      `/h5/${encodeURIComponent(`https://m.x.com/login.html?redirect=${encodeURIComponent(encodeURIComponent('https://m.x.com/b.html#access_token=abc'))}&y=2`)}`,
+      `/h5/https://m.x.com/login.html?redirect=${encodeURIComponent(encodeURIComponent('https://m.x.com/b.html'))}&y=2`,
+    ],
+    ['/h5/https://m.x.com/login.html?redirect=/b.html?token=abc', '/h5/https://m.x.com/login.html?redirect=/b.html'],
+    // a redirect without a token is reported as it came
+    [
+      `/h5/${encodeURIComponent(`https://m.x.com/login.html?redirect=${encodeURIComponent('https://m.x.com/b.html?x=1')}`)}`,
+      `/h5/https://m.x.com/login.html?redirect=${encodeURIComponent('https://m.x.com/b.html?x=1')}`,
+    ],
   ])('reports %s as %s', (path, reported) => {
     expect(reportedPath(path)).toBe(reported);
+  });
+
+  it.each([
+    '/h5/https://m.x.com/a.html?token=SECRET',
+    '/h5/https://m.x.com/a.html#token=SECRET',
+    '/h5/https://m.x.com/a.html?access_token=SECRET',
+    `/h5/https://m.x.com/a.html?redirect=${encodeURIComponent('https://m.x.com/b.html?token=SECRET')}`,
+    `/h5/https://m.x.com/a.html?next=${encodeURIComponent(encodeURIComponent('https://m.x.com/b.html#token=SECRET'))}`,
+    `/h5/${encodeURIComponent('https://m.x.com/a.html?redirect=' + encodeURIComponent('/c?access_token=SECRET'))}`,
+  ])('no form of the token survives in %s, however often it is decoded', (path) => {
+    let reported = reportedPath(path);
+    for (let i = 0; i < 4; i += 1) reported = decodeURIComponent(reported);
+    expect(reported).not.toContain('SECRET');
   });
 });

@@ -28,6 +28,7 @@ beforeEach(() => {
   global.fetch = jest.fn().mockResolvedValue({ headers: { get: () => '2048' } }) as unknown as typeof fetch;
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   jest.spyOn(console, 'info').mockImplementation(() => undefined);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
 describe('updateApk', () => {
@@ -67,8 +68,23 @@ describe('updateApk', () => {
     await expect(updateApk(URL_OK)).resolves.toBe(false);
   });
 
-  it('answers false for an address without a plain file name', async () => {
+  it('answers false for an address whose last segment is empty, asking nothing', async () => {
     await expect(updateApk('https://dl.zelkora.com/')).resolves.toBe(false);
     expect(global.fetch).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['Zelkora%20v3.1.1.apk', 'Zelkora v3.1.1.apk'],
+    ['zelkora_3.1.1(2).apk', 'zelkora_3.1.1(2).apk'],
+    ['正式版3.1.1.apk', '正式版3.1.1.apk'],
+    ['zelkora+3.1.1.apk', 'zelkora+3.1.1.apk'],
+    ['..%2F..%2Fzelkora.apk', '.._.._zelkora.apk'],
+  ])('installs a package named %s from the document directory as %s', async (segment, name) => {
+    jest.mocked(File.downloadFileAsync).mockResolvedValue({} as never);
+    await expect(updateApk(`https://dl.zelkora.com/${segment}`)).resolves.toBe(true);
+    expect(startActivityAsync).toHaveBeenCalledWith('android.intent.action.INSTALL_PACKAGE', {
+      data: `content://file:///doc/${name}`,
+      flags: 1,
+    });
   });
 });

@@ -14,6 +14,7 @@ import {
 import { config } from '@/core/config';
 import { StorageKeys, storage } from '@/core/storage';
 import { demoApi } from '@/test/demoApi';
+import { mutations, valuesAt } from '@/test/wrong-types';
 
 const CONFIG_URL = `${config.STATIC_HOST}/app/config.json`;
 
@@ -94,6 +95,43 @@ describe('readAppConfig', () => {
       use_desc: [],
     });
     expect(readAppConfig({})?.home_info_column).toEqual([]);
+  });
+
+  const good = {
+    home_info_column: [{ study: 3, data: [{ cateId: 7, title: '方法' }] }],
+    pay_tips: ['一'],
+    vip_extra_tips: ['二'],
+    daily_task_tips: '提示',
+    info_desc: [{ title: '昵称', purpose: 'p', scene: 's' }],
+    use_desc: [{ title: '搜索记录', purpose: 'p', scene: 's' }],
+  };
+
+  it.each(mutations(good))('never throws and hands on texts only, with %s', (_case, body) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const read = readAppConfig(body);
+    expect(read).toBeDefined();
+    for (const value of valuesAt(read, ['title', 'purpose', 'scene', 'daily_task_tips'])) {
+      expect(typeof value).toBe('string');
+    }
+    for (const list of [read?.pay_tips, read?.vip_extra_tips]) {
+      for (const tip of list ?? []) expect(typeof tip).toBe('string');
+    }
+    for (const column of read?.home_info_column ?? []) {
+      expect(typeof column.study).toBe('number');
+      expect(Array.isArray(column.data)).toBe(true);
+      for (const category of column.data) expect(['string', 'number', 'undefined']).toContain(typeof category.cateId);
+    }
+    warn.mockRestore();
+  });
+
+  it.each([
+    ['null', null],
+    ['a list', [good]],
+    ['a text', 'config'],
+  ])('is no configuration for a body that is %s', (_case, body) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expect(readAppConfig(body)).toBeUndefined();
+    warn.mockRestore();
   });
 
   it('drops a category id that is neither a number nor a non-empty text', () => {

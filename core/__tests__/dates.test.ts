@@ -48,3 +48,10 @@ describe('relative times', () => {
     expect(dayStamp()).toBe('20250615');
   });
 });
+
+describe('the time zone of the test run', () => {
+  it('is Asia/Shanghai for every test file, whatever the machine runs in', () => {
+    expect(new Date(0).getHours()).toBe(8);
+    expect(new Date(0).getTimezoneOffset()).toBe(-480);
+  });
+});

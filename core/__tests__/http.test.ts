@@ -1,5 +1,8 @@
 import { LoginInfoAtom, getAtomValue, setAtomValue } from '@/core/atoms';
-import { ApiError, appHeaders, baseUrlFor, client, http } from '@/core/http';
+import { readPagePref, writePagePref } from '@/core/bridge/page-prefs';
+import { currentWebSession } from '@/core/bridge/web-session';
+import { ApiError, appHeaders, baseUrlFor, carriedStoredToken, client, http } from '@/core/http';
+import { webCookies } from '@/core/platform/web-cookies';
 import { wechat } from '@/core/platform/wechat';
 import { StorageKeys, storage } from '@/core/storage';
 import type { LoginInfo } from '@/core/types';
@@ -188,6 +191,40 @@ describe('transport failures resolve with no value', () => {
     expect(storage.getString(StorageKeys.Token)).toBeUndefined();
     expect(getAtomValue(LoginInfoAtom)).toBeNull();
     expect(toasts.map((item) => item.content)).toEqual(shown);
+  });
+
+  it.each<[string, string | undefined, unknown, boolean]>([
+    ['the stored token was sent', 't', 'Bearer t', true],
+    ['no token stored, none sent', undefined, '', false],
+    ['no token stored, no header at all', undefined, undefined, false],
+    ['an empty stored token, none sent', '', '', false],
+    ['a token stored, none sent', 't', '', false],
+    ['another token sent', 't', 'Bearer old', false],
+    ['a token sent, none stored any more', undefined, 'Bearer t', false],
+  ])('a 401 ends the session only when a token was stored and sent: %s', (_case, stored, sent, ends) => {
+    if (stored !== undefined) storage.set(StorageKeys.Token, stored);
+    expect(carriedStoredToken(sent)).toBe(ends);
+  });
+
+  it('a 401 without a token ends no session: device keys, page data and cookies stay, the message shows', async () => {
+    // past the message window of the tests before
+    const later = Date.now() + 30_000;
+    jest.spyOn(Date, 'now').mockImplementation(() => later);
+    storage.set(StorageKeys.DeviceId, 'device-1');
+    storage.set(StorageKeys.PolicyAgreement, '1700000000000');
+    storage.set(StorageKeys.LocalGrade, 33);
+    writePagePref('grade', '31');
+    const cookies = jest.spyOn(webCookies, 'clearAll');
+    demoApi.answer(PATH, 401);
+    await expect(http.get(PATH)).resolves.toBeUndefined();
+    expect(demoApi.lastRequest(PATH)!.headers.authorization).toBe('');
+    expect(storage.getString(StorageKeys.DeviceId)).toBe('device-1');
+    expect(storage.getString(StorageKeys.PolicyAgreement)).toBe('1700000000000');
+    expect(storage.getNumber(StorageKeys.LocalGrade)).toBe(33);
+    expect(readPagePref('grade')).toBe('31');
+    expect(currentWebSession()).toBe('0');
+    expect(cookies).not.toHaveBeenCalled();
+    expect(toasts.map((item) => item.content)).toEqual(['请先登录哦']);
   });
 
   it('a 401 to a request sent with an older token keeps the newer log-in', async () => {

@@ -7,7 +7,8 @@ import { wechat } from '@/core/platform/wechat';
 import { ServiceIcon } from '@/core/ServiceIcon';
 import { SERVICE_UNREAD_PATH } from '@/core/service-api';
 import type { LoginInfo } from '@/core/types';
-import { demoApi } from '@/test/demoApi';
+import { demoApi, type DemoAnswer } from '@/test/demoApi';
+import { WRONG_TYPES } from '@/test/wrong-types';
 import { pressThrottle } from '@/ui/overlay';
 
 const mockPush = jest.fn();
@@ -106,9 +107,13 @@ describe('ServiceIcon', () => {
     expect(screen.queryByText('坏了')).toBeNull();
   });
 
-  it.each([
+  it.each<[string, DemoAnswer]>([
     ['an error code', { code: 5, msg: '坏了', data: null }],
-    ['no reply', 'no-reply' as const],
+    ['no reply', 'no-reply'],
+    ['a success without data', { code: 0, msg: 'ok', data: null }],
+    ...WRONG_TYPES.filter(([, value]) => value !== null && !Array.isArray(value)).map(
+      ([name, value]): [string, DemoAnswer] => [`a reply that is ${name}`, { code: 0, msg: 'ok', data: value }],
+    ),
   ])('shows no dot after a first check that fails with %s', async (_name, answer) => {
     demoApi.answer(SERVICE_UNREAD_PATH, answer);
     render(<ServiceIcon />);

@@ -1,5 +1,6 @@
 import { fileExtension, genOssPath, uploadFile, uploadFilePart } from '@/core/upload';
 import { demoApi } from '@/test/demoApi';
+import { WRONG_TYPES } from '@/test/wrong-types';
 import { Action } from '@/ui/overlay';
 
 const OSS = 'https://oss.zelkora.test';
@@ -70,11 +71,28 @@ describe('uploadFile', () => {
   it.each([
     ['no reply', 'no-reply' as const],
     ['no policy', { code: 0, msg: 'ok', data: { host: OSS } }],
+    ['a policy of the wrong kind', { code: 0, msg: 'ok', data: [{ host: OSS, policy: 'p' }] }],
+    ['a host that is no text', { code: 0, msg: 'ok', data: { host: { href: OSS }, policy: 'p' } }],
+    ['a policy that is no text', { code: 0, msg: 'ok', data: { host: OSS, policy: ['p'] } }],
+    ['a success without data', { code: 0, msg: 'ok', data: null }],
     ['an error status', 500],
   ])('fails with 获取上传凭证失败 for %s', async (_name, answer) => {
     demoApi.answer('/api_go/may_auth/upload_policy', answer);
     await expect(uploadFile('file:///a.png', 'pic/a.png', 'b')).rejects.toThrow('获取上传凭证失败');
     expect(demoApi.requestsTo(OSS)).toEqual([]);
+  });
+
+  it.each(WRONG_TYPES)('sends only texts in the form when a signature field is %s', async (_name, value) => {
+    demoApi.answer('/api_go/may_auth/upload_policy', {
+      code: 0,
+      msg: 'ok',
+      data: { host: OSS, policy: 'p', accessid: value, signature: value },
+    });
+    await expect(uploadFile('file:///a.png', 'pic/a.png', 'b')).resolves.toBe(`${OSS}/pic/a.png`);
+    const form = demoApi.lastRequest(OSS)!.body as FormData;
+    const fromServer = typeof value === 'number' ? String(value) : typeof value === 'string' ? value : '';
+    expect(form.get('OSSAccessKeyId')).toBe(fromServer);
+    expect(form.get('signature')).toBe(fromServer);
   });
 
   it('rejects with the API error after its message', async () => {

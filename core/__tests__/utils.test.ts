@@ -65,8 +65,22 @@ describe('apkFileName', () => {
     ['https://x.com/app/zelkora-1.2.apk', 'zelkora-1.2.apk'],
     ['https://x.com/app/zelkora.apk?v=2', 'zelkora.apk'],
     ['https://x.com/app/', null],
-    ['https://x.com/app/..', null],
-    ['https://x.com/app/%2e%2e%2fx', null],
+    ['https://x.com/app/?v=2', null],
+    // ordinary package names, decoded once
+    ['https://x.com/app/Zelkora%20v3.1.1.apk', 'Zelkora v3.1.1.apk'],
+    ['https://x.com/app/zelkora_3.1.1(2).apk', 'zelkora_3.1.1(2).apk'],
+    ['https://x.com/app/正式版3.1.1.apk', '正式版3.1.1.apk'],
+    ['https://x.com/app/%E6%AD%A3%E5%BC%8F%E7%89%883.1.1.apk', '正式版3.1.1.apk'],
+    ['https://x.com/app/zelkora+3.1.1.apk', 'zelkora+3.1.1.apk'],
+    ['https://x.com/app/a%2525b.apk', 'a%25b.apk'],
+    ['https://x.com/app/100%.apk', '100%.apk'],
+    // never a path out of the document directory
+    ['https://x.com/app/..', 'update.apk'],
+    ['https://x.com/app/%2e%2e', 'update.apk'],
+    ['https://x.com/app/%2e%2e%2fx', '.._x'],
+    ['https://x.com/app/%2e%2e%5cx.apk', '.._x.apk'],
+    ['https://x.com/app\\..\\x.apk', 'app_.._x.apk'],
+    ['https://x.com/app/a%00b%0A.apk', 'a_b_.apk'],
   ])('%s gives %p', (url, name) => {
     expect(apkFileName(url)).toBe(name);
   });

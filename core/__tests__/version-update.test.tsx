@@ -13,6 +13,7 @@ import {
 import { MISSING_URL_MESSAGE, UPDATE_FAILED_MESSAGE, UPDATING_MESSAGE, VersionUpdate } from '@/core/VersionUpdate';
 import { demoApi } from '@/test/demoApi';
 import { Action } from '@/ui/overlay';
+import { mutations } from '@/test/wrong-types';
 
 jest.mock('expo-application', () => ({ nativeApplicationVersion: '3.1.0' }));
 jest.mock('@/core/utils', () => ({ updateApk: jest.fn() }));
@@ -86,6 +87,16 @@ describe('version record of a malformed reply', () => {
     expect(
       toAppVersionInfo({ app_version_info: { android_version_no: '3.2.0', ios_version_no: 7, android_url: 'u' } }),
     ).toEqual({ android_version_no: '3.2.0', android_url: 'u' });
+  });
+
+  const good = {
+    app_version_info: { android_version_no: '3.2.0', ios_version_no: '3.1.0', android_url: 'https://x/a.apk' },
+  };
+  it.each(mutations(good))('hands on texts only, with %s', (_case, reply) => {
+    const info = toAppVersionInfo(reply);
+    for (const value of Object.values(info)) expect(['string', 'undefined']).toContain(typeof value);
+    expect(typeof getPlatformVersion(info)).toBe('string');
+    expect(typeof getPlatformDownloadUrl(info)).toBe('string');
   });
 });
 

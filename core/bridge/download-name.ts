@@ -34,8 +34,8 @@ export function isDownloadableUrl(url: unknown, allowHttp: boolean = config.ALLO
  * address gives null silently, a refused one (see `isDownloadableUrl`) gives
  * null after the toast "下载失败".
  */
-export function pageDownloadUrl(url: unknown): string | null {
-  if (typeof url !== 'string' || url === '') return null;
+export function pageDownloadUrl(url: string | undefined): string | null {
+  if (!url) return null;
   if (isDownloadableUrl(url)) return url;
   Action.toast({ content: '下载失败' });
   return null;

@@ -14,7 +14,7 @@ export { downloadFileName, isDownloadableUrl } from './download-name';
  * a file of that name) and offers it in the share sheet, or confirms with a
  * toast where there is none. Failures show "下载失败".
  */
-export async function handleDownload(address: unknown): Promise<void> {
+export async function handleDownload(address: string | undefined): Promise<void> {
   const url = pageDownloadUrl(address);
   if (url === null) return;
   const loading = Action.loading();

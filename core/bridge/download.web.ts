@@ -5,7 +5,7 @@ import { downloadFileName, pageDownloadUrl } from './download-name';
 
 export { downloadFileName, isDownloadableUrl } from './download-name';
 
-export async function handleDownload(address: unknown): Promise<void> {
+export async function handleDownload(address: string | undefined): Promise<void> {
   const url = pageDownloadUrl(address);
   if (url === null) return;
   const loading = Action.loading();

@@ -5,28 +5,18 @@ import appJson from '@/app.json';
 import { config } from '@/core/config';
 import { Action } from '@/ui/overlay';
 
+import { readShareData } from './messages';
+
 /** Share data a page sends with the event "share". */
 export interface ShareExtra {
   data?: unknown;
 }
 
-/** A page's field as text: texts as they are, finite numbers written out, anything else "". */
-export function fieldText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
-
-function asRecord(value: unknown): Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
-}
-
 /** The message of a text share: title, description and link, the empty ones left out. */
 export function shareMessage(extra: unknown): { message: string; url: string; title: string } {
-  const data = asRecord(asRecord(extra).data);
-  const url = fieldText(data.shareUrl) || fieldText(data.url);
-  const title = fieldText(data.title);
-  const description = fieldText(data.description);
+  const data = readShareData(extra);
+  const url = data.shareUrl || data.url;
+  const { title, description } = data;
   const message = [title, description, url].filter((part) => part !== '').join('\n');
   return { message, url, title };
 }
@@ -57,8 +47,7 @@ const UNSAFE_SCHEMES = ['javascript', 'data', 'file', 'content', 'blob'];
  * through its links) nor one that runs script or reads local files. Other
  * apps' schemes and http(s) pass.
  */
-export function isExternalOpenable(url: unknown): url is string {
-  if (typeof url !== 'string') return false;
+export function isExternalOpenable(url: string): boolean {
   const text = url.replace(/[\t\n\r]/g, '').trim();
   const scheme = /^([a-zA-Z][a-zA-Z0-9+.-]*):/.exec(text)?.[1].toLowerCase();
   if (!scheme) return false;
@@ -66,8 +55,8 @@ export function isExternalOpenable(url: unknown): url is string {
 }
 
 /** Asks the system to open an address in the app for its scheme (or the browser). */
-export async function openExternal(url: unknown): Promise<void> {
-  if (typeof url !== 'string' || url === '') return;
+export async function openExternal(url: string | undefined): Promise<void> {
+  if (!url) return;
   if (!isExternalOpenable(url)) {
     Action.toast({ content: '无法打开' });
     return;

@@ -12,10 +12,10 @@ export {
 export { withBridgeParams } from './params';
 export { buildInjectedJS, dispatchNativeEventJS, toScriptLiteral, updatePageTokenJS } from './script';
 export type * from './types';
+export { prefsValueText, readBridgeMessage, type PageOptions } from './messages';
 export {
   performBridgeEvent,
   performBridgeMessage,
-  prefsValueText,
   smartBackStep,
   useWebViewBridge,
   type BridgeEnvironment,

@@ -13,6 +13,7 @@
  * anything over. Both scripts run in strict mode, so a page's getters learn
  * nothing about their callers.
  */
+import { APP_DOM_STORAGE_PREFIX } from './app-dom-storage';
 import { DEFAULT_PAGE_TRUST, type PageTrust } from './hosts';
 import type { BridgeContext } from './types';
 
@@ -63,6 +64,7 @@ const PAGE_SCRIPT = `(function () {
   var ctx = __FACTS__;
   var trust = __TRUST__;
   var session = __SESSION__;
+  var keep = __KEEP__;
   ${TRUST_CHECK}
 
   // Keys carry a "$" prefix so that names such as "__proto__" stay plain keys.
@@ -102,13 +104,24 @@ const PAGE_SCRIPT = `(function () {
     held = [];
   }
 
-  // DOM storage left by a session that has since logged out goes before the page reads it.
+  // DOM storage left by a session that has since logged out goes before the page reads it;
+  // keys under the app's own prefix (the web preview's device store, same origin) stay.
+  function clearPageStorage(store) {
+    if (keep === null) {
+      store.clear();
+      return;
+    }
+    for (var i = store.length - 1; i >= 0; i -= 1) {
+      var key = store.key(i);
+      if (key !== null && key.indexOf(keep) !== 0) store.removeItem(key);
+    }
+  }
   try {
     var local = w.localStorage;
     var seen = local.getItem('${WEB_SESSION_MARK}');
     if (seen !== null && seen !== session) {
-      local.clear();
-      w.sessionStorage.clear();
+      clearPageStorage(local);
+      clearPageStorage(w.sessionStorage);
     }
     if (seen !== session) local.setItem('${WEB_SESSION_MARK}', session);
   } catch (e) {}
@@ -247,12 +260,19 @@ function pageFacts(ctx: BridgeContext) {
 /**
  * The page script for a context. The token of `ctx` is not written into it
  * (see above); `session` is the web session's mark (`currentWebSession`),
- * which clears a page's DOM storage once after a log-out.
+ * which clears a page's DOM storage once after a log-out; keys that begin
+ * with `keepPrefix` (the app's own on the web preview) are never cleared.
  */
-export function buildInjectedJS(ctx: BridgeContext, trust: PageTrust = DEFAULT_PAGE_TRUST, session = '0'): string {
+export function buildInjectedJS(
+  ctx: BridgeContext,
+  trust: PageTrust = DEFAULT_PAGE_TRUST,
+  session = '0',
+  keepPrefix: string | null = APP_DOM_STORAGE_PREFIX,
+): string {
   return PAGE_SCRIPT.replace('__FACTS__', () => toScriptLiteral(pageFacts(ctx)))
     .replace('__TRUST__', () => trustLiteral(trust))
-    .replace('__SESSION__', () => toScriptLiteral(session));
+    .replace('__SESSION__', () => toScriptLiteral(session))
+    .replace('__KEEP__', () => toScriptLiteral(keepPrefix));
 }
 
 /** A script that hands the event `name` with the data `ret` ({} when missing) to the page's listeners. */

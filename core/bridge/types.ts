@@ -13,22 +13,7 @@ export interface BridgeContext {
   screenHeight: number;
 }
 
-/** Options a page hands to the shell's functions; the app reads a few named members. */
-export type BridgeParam = Record<string, unknown>;
-
-/** The JSON messages the page script posts to the app, one per call. */
-export type BridgeMessage =
-  | { action: 'sendEvent'; name: string; extra: Record<string, unknown> }
-  | { action: 'closeWin' }
-  | { action: 'closeToWin'; name?: unknown }
-  | { action: 'openWin'; param: BridgeParam }
-  | { action: 'setPrefs'; key: unknown; value?: unknown }
-  | { action: 'download'; param: BridgeParam }
-  | { action: 'saveMediaToAlbum'; param: BridgeParam }
-  | { action: 'openApp'; param: BridgeParam }
-  | { action: 'confirm'; param: BridgeParam };
-
-export type BridgeAction = BridgeMessage['action'];
+export type { BridgeMessage } from './messages';
 
 /** What the web view reports with each page-to-app message. */
 export interface BridgeMessageEvent {

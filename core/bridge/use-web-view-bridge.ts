@@ -8,16 +8,18 @@ import { useCallback, useEffect, useMemo, useRef, type RefObject } from 'react';
 import { AppState } from 'react-native';
 
 import { LoginInfoAtom, getAtomValue } from '@/core/atoms';
-import { refreshLoginInfo, setToken } from '@/core/auth';
+import { goLogin, refreshLoginInfo, setToken } from '@/core/auth';
 import { config } from '@/core/config';
 import { logger } from '@/core/logger';
+import type { Json } from '@/core/schema';
 import { StorageKeys, storage } from '@/core/storage';
 import { openWebPage } from '@/core/utils';
 import { Action } from '@/ui/overlay';
 
 import { handleDownload } from './download';
-import { fieldText, handleShare, openExternal } from './external';
+import { handleShare, openExternal } from './external';
 import { DEFAULT_PAGE_TRUST, isServicePageUrl, isWebUrl, type PageTrust } from './hosts';
+import { readBridgeMessage, readPageOptions, type BridgeMessage, type PageOptions } from './messages';
 import { openOrderPayment } from './order-payment';
 import { readPagePrefs, writePagePref } from './page-prefs';
 import { dispatchNativeEventJS, loadPagePrefsJS } from './script';
@@ -49,41 +51,14 @@ export interface BridgeEnvironment {
   trust: PageTrust;
 }
 
-type Extra = Record<string, unknown>;
-
-function asRecord(value: unknown): Extra {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Extra) : {};
-}
-
-/** A stored preference's text: absent or null give "", objects are written as JSON. */
-export function prefsValueText(value: unknown): string {
-  switch (typeof value) {
-    case 'string':
-      return value;
-    case 'number':
-      return fieldText(value);
-    case 'boolean':
-      return String(value);
-    case 'object':
-      if (value === null) return '';
-      try {
-        return JSON.stringify(value) ?? '';
-      } catch {
-        return '';
-      }
-    default:
-      return '';
-  }
-}
-
 /** Opens an address a page asked for in the H5 page; anything but http(s) is refused. */
-function openPageFromBridge(url: unknown, title: unknown): void {
-  if (url === undefined || url === null || url === '') return;
-  if (typeof url !== 'string' || !isWebUrl(url)) {
+function openPageFromBridge({ url, title }: PageOptions): void {
+  if (url === undefined) return;
+  if (!isWebUrl(url)) {
     Action.toast({ content: '无法打开' });
     return;
   }
-  openWebPage(url.trim(), typeof title === 'string' ? title : undefined);
+  openWebPage(url.trim(), title);
 }
 
 /**
@@ -135,22 +110,23 @@ export function smartBackStep(canGoBack: boolean, webview: BridgeWebView | null)
   }
 }
 
-/** Performs one event a page sent with "sendEvent". */
-export function performBridgeEvent(name: string, extra: Extra, sender: string | undefined, env: BridgeEnvironment) {
+/** Performs one event a page sent with "sendEvent"; `data` is the event's data as the page sent it. */
+export function performBridgeEvent(name: string, data: Json, sender: string | undefined, env: BridgeEnvironment) {
   const trusted = isServicePageUrl(sender, env.trust);
+  const extra = readPageOptions(data);
   switch (name) {
     case 'open_h5':
     case 'openWin':
-      openPageFromBridge(extra.url, extra.title);
+      openPageFromBridge(extra);
       return;
     case 'open_login_page':
-      setTimeout(() => router.push('/login'), OPEN_LOGIN_DELAY_MS);
+      setTimeout(goLogin, OPEN_LOGIN_DELAY_MS);
       return;
     case 'open_login': {
       const user = getAtomValue(LoginInfoAtom);
       if (!user || !user.id) {
-        router.push('/login');
-      } else if (!PHONE_USERNAME.test(fieldText(user.username))) {
+        goLogin();
+      } else if (!PHONE_USERNAME.test(user.username ?? '')) {
         Action.confirm({
           title: '账号未绑定手机号',
           content: '为了您的账号安全，请先绑定手机号',
@@ -169,16 +145,14 @@ export function performBridgeEvent(name: string, extra: Extra, sender: string | 
       return;
     case 'logined': {
       if (!trusted) return;
-      const token = fieldText(extra.token);
-      if (!token) return;
-      storeLoginToken(token, sender, env);
+      if (!extra.token) return;
+      storeLoginToken(extra.token, sender, env);
       detach(refreshLoginInfo, 'refresh');
       return;
     }
     case 'updateloginInfo': {
       if (!trusted) return;
-      const token = fieldText(extra.token);
-      if (token) storeLoginToken(token, sender, env);
+      if (extra.token) storeLoginToken(extra.token, sender, env);
       detach(refreshLoginInfo, 'refresh');
       env.pushToH5('updateloginInfo');
       return;
@@ -190,36 +164,35 @@ export function performBridgeEvent(name: string, extra: Extra, sender: string | 
       detach(() => handleDownload(extra.url), 'download');
       return;
     case 'share':
-      detach(() => handleShare(extra), 'share');
+      detach(() => handleShare(data), 'share');
       return;
     case 'open_miniapp':
       detach(() => openExternal(extra.url), 'open');
       return;
     case 'pay_order': {
-      // 0, "" and anything that is neither text nor a number count as no order number
-      const orderNo = extra.order_no === 0 ? '' : fieldText(extra.order_no);
-      if (!orderNo) {
+      // The app's own pay drawer opens only for the service's pages, never for an outside page's order.
+      if (!trusted) return;
+      if (!extra.order_no) {
         Action.toast({ content: '缺少订单号' });
         return;
       }
-      openOrderPayment({ orderNo });
+      openOrderPayment({ orderNo: extra.order_no });
       return;
     }
     case 'readMessage':
       return;
     default:
-      logger.warn('[bridge] 未处理的 sendEvent:', name, extra);
+      logger.warn('[bridge] 未处理的 sendEvent:', name, data);
   }
 }
 
-function performAction(action: unknown, body: Extra, sender: string | undefined, env: BridgeEnvironment): void {
-  const param = asRecord(body.param);
+function performAction(message: BridgeMessage, sender: string | undefined, env: BridgeEnvironment): void {
+  const param = readPageOptions(message.param);
+  const { action } = message;
   switch (action) {
-    case 'sendEvent': {
-      const name = typeof body.name === 'string' ? body.name : '';
-      if (name) performBridgeEvent(name, asRecord(body.extra), sender, env);
+    case 'sendEvent':
+      if (message.name) performBridgeEvent(message.name, message.extra, sender, env);
       return;
-    }
     case 'loadPrefs':
       answerPrefs(sender, env);
       return;
@@ -234,13 +207,12 @@ function performAction(action: unknown, body: Extra, sender: string | undefined,
       }
       return;
     case 'openWin':
-      openPageFromBridge(param.url, param.title);
+      openPageFromBridge(param);
       return;
     case 'setPrefs': {
       if (!isServicePageUrl(sender, env.trust)) return;
-      const key = fieldText(body.key);
-      if (!key) return;
-      writePagePref(key, prefsValueText(body.value));
+      if (!message.key) return;
+      writePagePref(message.key, message.value);
       return;
     }
     case 'download':
@@ -249,11 +221,9 @@ function performAction(action: unknown, body: Extra, sender: string | undefined,
     case 'saveMediaToAlbum':
       detach(() => handleDownload(param.path), 'download');
       return;
-    case 'openApp': {
-      const uri = fieldText(param.uri);
-      detach(() => openExternal(uri || param.iosUrl), 'open');
+    case 'openApp':
+      detach(() => openExternal(param.uri || param.iosUrl), 'open');
       return;
-    }
     case 'confirm':
       return;
     default:
@@ -262,24 +232,15 @@ function performAction(action: unknown, body: Extra, sender: string | undefined,
 }
 
 /**
- * Parses and performs one message the page script posted. Whatever the page
- * sent, nothing is thrown: every field is read with a type check, and a
+ * Reads and performs one message the page script posted. Whatever the page
+ * sent, nothing is thrown: the message is read through its schemas, and a
  * failure while performing is logged.
  */
 export function performBridgeMessage(event: BridgeMessageEvent, env: BridgeEnvironment): void {
-  const native = asRecord(asRecord(event).nativeEvent);
-  if (typeof native.data !== 'string') return;
-  let message: unknown;
+  const read = readBridgeMessage(event);
+  if (!read) return;
   try {
-    message = JSON.parse(native.data);
-  } catch {
-    return;
-  }
-  if (message === null || typeof message !== 'object' || Array.isArray(message)) return;
-  const body = message as Extra;
-  const sender = typeof native.url === 'string' ? native.url : undefined;
-  try {
-    performAction(body.action, body, sender, env);
+    performAction(read.message, read.sender, env);
   } catch (error) {
     logger.warn('[bridge] message failed', error);
   }

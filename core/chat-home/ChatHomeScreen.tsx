@@ -31,6 +31,7 @@ import {
   columnTag,
   guideCacheKey,
   helpPageUrl,
+  questionCategory,
   questionPageUrl,
 } from './rules';
 
@@ -193,7 +194,11 @@ function QuestionList({ tabIndex, loggedIn, goLogin }: { tabIndex: number; logge
           key={question.id}
           question={question}
           rank={index + 1}
-          onPress={() => (loggedIn ? openWebPage(questionPageUrl(question)) : goLogin())}
+          onPress={() =>
+            loggedIn
+              ? openWebPage(questionPageUrl({ id: question.id, cat_id: question.cat_id ?? questionCategory(tabIndex) }))
+              : goLogin()
+          }
         />
       ))}
     </View>

@@ -3,6 +3,7 @@
  * categories, the help shortcuts, column tags, and the help-page addresses.
  */
 import { config } from '../config';
+import type { RowId } from '../schema';
 
 export const CHAT_HOME_TITLE = '客服中心';
 
@@ -57,12 +58,8 @@ export function helpPageUrl(page: string, fragment: string, custom: boolean, now
   return `${config.H5_HOST}/${page}.html?${query}#${fragment}`;
 }
 
-/** The help page of one guide question. */
-export function questionPageUrl(question: { id: number; cat_id: number }, now: number = Date.now()): string {
-  return helpPageUrl('novice_school', `/detail/${question.cat_id}/${question.id}`, true, now);
-}
-
-/** The first `count` rows of a list that may be absent. */
-export function firstRows<T>(rows: readonly T[] | null | undefined, count: number): T[] {
-  return Array.isArray(rows) ? rows.slice(0, count) : [];
+/** The help page of one guide question; its ids are written as one fragment segment each. */
+export function questionPageUrl(question: { id: RowId; cat_id: RowId }, now: number = Date.now()): string {
+  const segment = (id: RowId) => encodeURIComponent(String(id));
+  return helpPageUrl('novice_school', `/detail/${segment(question.cat_id)}/${segment(question.id)}`, true, now);
 }

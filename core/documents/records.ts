@@ -2,7 +2,7 @@
  * Document and book rows as the home feeds, the book zone and the search
  * results send them, read through their schemas (see `core/schema.ts`).
  */
-import { flag, nested, optionalId, picture, rowId, shownText, text, v } from '@/core/schema';
+import { flag, nested, optionalId, picture, rowId, shownText, switchFlag, text, v } from '@/core/schema';
 
 export type { RowId } from '@/core/schema';
 
@@ -12,7 +12,7 @@ export const DocumentItemSchema = v.object({
   title: shownText,
   time: text,
   pic: picture,
-  is_top: flag,
+  is_top: switchFlag,
   fenlei: flag,
   series_cover: picture,
   cover: picture,

@@ -10,6 +10,7 @@ import { config } from '@/core/config';
 import { http } from '@/core/http';
 import { logger } from '@/core/logger';
 import { pushOutsidePath } from '@/core/outside-path';
+import { flag, parseReply, v } from '@/core/schema';
 import { alipay } from '@/core/platform/alipay';
 import { wechat } from '@/core/platform/wechat';
 import { StorageKeys, storage } from '@/core/storage';
@@ -43,16 +44,24 @@ export async function InitListenAssociationLink(): Promise<void> {
   associationSubscription = Linking.addEventListener('url', ({ url }) => handleAssociationLink(url));
 }
 
-/** The audit flag of an area-check reply: any true value of `check` is audit mode. */
-export function auditFlagOf(reply: unknown): boolean {
-  if (!reply || typeof reply !== 'object') return false;
-  return Boolean((reply as { check?: unknown }).check);
+/** The area check's reply: `check` is read for its truth. */
+export const AreaCheckSchema = v.object({ check: flag });
+export type AreaCheck = v.InferOutput<typeof AreaCheckSchema>;
+
+/** The area-check reply, or no value for no reply, an empty one or one of the wrong kind. */
+export function readAreaCheck(reply: unknown): AreaCheck | null | undefined {
+  return parseReply(AreaCheckSchema, reply, 'area check');
+}
+
+/** The audit flag of a read area check: any true value of `check` is audit mode. */
+export function auditFlagOf(check: AreaCheck | null | undefined): boolean {
+  return Boolean(check?.check);
 }
 
 /** Sets the audit flag from the area check; resolves whether the server answered with a result. */
 async function checkArea(): Promise<boolean> {
   try {
-    const reply = await http.get<unknown>(AREA_CHECK_API);
+    const reply = readAreaCheck(await http.get<unknown>(AREA_CHECK_API));
     setAtomValue(AuditAtom, auditFlagOf(reply));
     return reply !== undefined && reply !== null;
   } catch (error) {

@@ -3,7 +3,8 @@
  *
  * Paper catalogue (query `type`): 2 gives book series in three categories (18
  * entries, the keys out of order), 1 gives brands in two categories, with
- * newspapers, wide brands with and without a cover and aliases; any other
+ * newspapers, a full row of three, rows that a wide brand ends early, wide
+ * brands with and without a cover and aliases; any other
  * type gives an empty catalogue.
  * Feature documents of the topic 12: two cursor pages ("c2" is the second)
  * that share one row; any other cursor ends the list.

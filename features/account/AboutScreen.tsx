@@ -1,10 +1,11 @@
 /** "关于我们": the app's icon and version, the two agreements and the legal notice. */
 import { Image } from 'expo-image';
-import { router, Stack } from 'expo-router';
+import { Stack } from 'expo-router';
 import { useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { config } from '@/core/config';
+import { pushRoute } from '@/core/outside-path';
 import { scale } from '@/ui';
 
 import { nativeAppVersion } from './app-version';
@@ -26,8 +27,8 @@ export function AboutScreen() {
         <Text className="mt-3 text-body text-ink-secondary">{`Zelkora v${version}`}</Text>
       </View>
       <ListGroup>
-        <ListRow label="用户协议" onPress={() => router.push({ pathname: '/agreement/[id]', params: { id: '8' } })} />
-        <ListRow label="隐私政策" onPress={() => router.push({ pathname: '/agreement/[id]', params: { id: '9' } })} />
+        <ListRow label="用户协议" onPress={() => pushRoute({ pathname: '/agreement/[id]', params: { id: '8' } })} />
+        <ListRow label="隐私政策" onPress={() => pushRoute({ pathname: '/agreement/[id]', params: { id: '9' } })} />
       </ListGroup>
       <View className="mt-auto items-center pb-8">
         {config.LEGAL_NOTICE.map((line) => (

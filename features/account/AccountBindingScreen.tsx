@@ -8,6 +8,8 @@ import { useCallback, useMemo } from 'react';
 import { ActivityIndicator, ScrollView, View } from 'react-native';
 
 import { useAuth } from '@/core/auth';
+import { MemberOnly } from '@/core/MemberOnly';
+import { pushRoute } from '@/core/outside-path';
 import { wechat } from '@/core/platform/wechat';
 import { useRequest } from '@/core/request';
 import { Palette } from '@/ui';
@@ -16,6 +18,7 @@ import { Action } from '@/ui/overlay';
 import { ListGroup, ListRow } from './ListRow';
 import { BINDINGS, type BindingKey, bindWeChatByCode, fetchSnsChannels, unbindSns } from './me-api';
 import { bindingPress, hasBoundPhone, isBound } from './me-rules';
+import { firstAnswer, useStep } from './one-press';
 import { WECHAT_SCOPE } from './wechat-login';
 
 /** The WeChat authorisation code; rejects with the message to show. */
@@ -32,9 +35,12 @@ function messageOf(error: unknown, fallback: string): string {
   return error instanceof Error && error.message ? error.message : fallback;
 }
 
-export function AccountBindingScreen() {
+/** The rows, for a logged-in user. */
+function AccountBindings() {
   const { loginInfo } = useAuth();
   const { data: channels, loading, run: reread } = useRequest(fetchSnsChannels);
+  /** One binding or unbinding at a time, from its press until its request has ended. */
+  const change = useStep();
   const list = useMemo(() => channels ?? [], [channels]);
   const phoneBound = hasBoundPhone(loginInfo?.username);
 
@@ -55,67 +61,82 @@ export function AccountBindingScreen() {
   const press = useCallback(
     (key: BindingKey, label: string) => {
       const outcome = bindingPress(key, isBound(key, loginInfo, list));
+      if ((outcome.type === 'wechat' || outcome.type === 'unbind') && change.running) return;
       switch (outcome.type) {
         case 'push':
-          router.push(outcome.href);
+          if (typeof outcome.href === 'string') router.push(outcome.href);
+          else pushRoute(outcome.href);
           return;
         case 'toast':
           Action.toast({ content: outcome.message });
           return;
         case 'wechat':
-          void bindWeChat();
+          change.run(bindWeChat);
           return;
-        case 'unbind':
+        case 'unbind': {
+          const answer = firstAnswer();
           Action.confirm({
             content: `确定解绑${label}吗？`,
-            onConfirm: () => {
-              unbindSns(key).then(
-                (reply) => {
-                  if (reply === undefined) Action.toast({ content: '网络异常，请稍后重试' });
-                  else reread();
-                },
-                () => undefined, // the client has shown the server's message
-              );
-            },
+            onCancel: answer(() => undefined),
+            onConfirm: answer(() =>
+              change.run(() =>
+                unbindSns(key).then(
+                  (reply) => {
+                    if (reply === undefined) Action.toast({ content: '网络异常，请稍后重试' });
+                    else reread();
+                  },
+                  () => undefined, // the client has shown the server's message
+                ),
+              ),
+            ),
           });
+        }
       }
     },
-    [loginInfo, list, bindWeChat, reread],
+    [loginInfo, list, bindWeChat, reread, change],
   );
 
   return (
+    <ScrollView>
+      <ListGroup>
+        <ListRow
+          label="手机号"
+          value={phoneBound ? (loginInfo?.username ?? '') : '未绑定'}
+          onPress={phoneBound ? undefined : () => router.push('/bind-phone')}
+        />
+        <ListRow label="重置密码" onPress={() => router.push('/reset-password')} />
+      </ListGroup>
+      <ListGroup title="第三方账号绑定">
+        {loading ? (
+          <View testID="bindings-loading" className="items-center bg-bg-surface py-6">
+            <ActivityIndicator color={Palette.brand500} />
+          </View>
+        ) : (
+          BINDINGS.map(({ key, label }) => (
+            <ListRow
+              key={key}
+              testID={`binding-${key}`}
+              label={label}
+              value={isBound(key, loginInfo, list) ? '已绑定' : '未绑定'}
+              onPress={() => press(key, label)}
+            />
+          ))
+        )}
+      </ListGroup>
+      <ListGroup title="其他">
+        <ListRow label="注销" onPress={() => router.push('/account-cancel')} />
+      </ListGroup>
+    </ScrollView>
+  );
+}
+
+export function AccountBindingScreen() {
+  return (
     <View testID="account-binding-screen" className="flex-1 bg-bg-base">
       <Stack.Screen options={{ title: '账号设置' }} />
-      <ScrollView>
-        <ListGroup>
-          <ListRow
-            label="手机号"
-            value={phoneBound ? (loginInfo?.username ?? '') : '未绑定'}
-            onPress={phoneBound ? undefined : () => router.push('/bind-phone')}
-          />
-          <ListRow label="重置密码" onPress={() => router.push('/reset-password')} />
-        </ListGroup>
-        <ListGroup title="第三方账号绑定">
-          {loading ? (
-            <View testID="bindings-loading" className="items-center bg-bg-surface py-6">
-              <ActivityIndicator color={Palette.brand500} />
-            </View>
-          ) : (
-            BINDINGS.map(({ key, label }) => (
-              <ListRow
-                key={key}
-                testID={`binding-${key}`}
-                label={label}
-                value={isBound(key, loginInfo, list) ? '已绑定' : '未绑定'}
-                onPress={() => press(key, label)}
-              />
-            ))
-          )}
-        </ListGroup>
-        <ListGroup title="其他">
-          <ListRow label="注销" onPress={() => router.push('/account-cancel')} />
-        </ListGroup>
-      </ScrollView>
+      <MemberOnly>
+        <AccountBindings />
+      </MemberOnly>
     </View>
   );
 }

@@ -19,6 +19,7 @@ import { CodeInput, FormBlock, FormButton, FormRow } from './FormRow';
 import { useFormSubmit } from './use-form-submit';
 import { cancelAccountByCaptcha, cancelAccountWithoutMobile } from './me-api';
 import { CANCEL_WAIT_MS, cancelWarning, hasCancelPhone, secondsLeft } from './me-rules';
+import { firstAnswer } from './one-press';
 import { SendSmsBtn } from './SendSmsBtn';
 
 const CONFIRM_CLASSES = {
@@ -28,6 +29,8 @@ const CONFIRM_CLASSES = {
 
 function Warning({ onConfirm }: { onConfirm: () => void }) {
   const audit = useAtomValue(AuditAtom);
+  // "确定" and "返回" each end the dialog: only the first press of either acts.
+  const [answer] = useState(firstAnswer);
   const [deadline] = useState(() => Date.now() + CANCEL_WAIT_MS);
   const [left] = useCountDown({ targetDate: deadline });
   const seconds = secondsLeft(left);
@@ -42,13 +45,13 @@ function Warning({ onConfirm }: { onConfirm: () => void }) {
           accessibilityRole="button"
           accessibilityState={{ disabled: !ready }}
           disabled={!ready}
-          onPress={onConfirm}
+          onPress={answer(onConfirm)}
           className={ready ? CONFIRM_CLASSES.ready : CONFIRM_CLASSES.waiting}
           style={{ marginTop: 20 }}
         >
           <Text className="text-body font-semibold text-white">{ready ? '确定' : String(seconds)}</Text>
         </Pressable>
-        <Pressable accessibilityRole="button" onPress={() => router.back()} className="mt-3 items-center py-2">
+        <Pressable accessibilityRole="button" onPress={answer(() => router.back())} className="mt-3 items-center py-2">
           <Text className="text-body text-ink-secondary">返回</Text>
         </Pressable>
       </View>

@@ -3,7 +3,8 @@
  * saved on its own as soon as it is picked; nickname and sex stay local until
  * "保存", and leaving with unsaved edits asks first. Until the profile has
  * been read, only the avatar can change: a form without the record is never
- * sent whole, so it cannot wipe the fields the screen does not show.
+ * sent whole, so it cannot wipe the fields the screen does not show. Without a
+ * user the screen shows the login prompt and reads nothing.
  */
 import useMemoizedFn from 'ahooks/lib/useMemoizedFn';
 import * as ImagePicker from 'expo-image-picker';
@@ -14,11 +15,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuth } from '@/core/auth';
 import { logger } from '@/core/logger';
+import { MemberOnly } from '@/core/MemberOnly';
 import { fileExtension, genOssPath, uploadFile } from '@/core/upload';
 import { Button, Icon, Palette } from '@/ui';
 import { Action } from '@/ui/overlay';
 
 import { openNicknamePicker } from './NicknamePicker';
+import { firstAnswer } from './one-press';
 import { UserAvatar } from './UserAvatar';
 import {
   AVATAR_BUCKET,
@@ -72,7 +75,8 @@ function SexChoice({
   );
 }
 
-export function EditProfileScreen() {
+/** The form, for a logged-in user: it reads the profile as it mounts. */
+function ProfileForm() {
   const { refresh } = useAuth();
   const insets = useSafeAreaInsets();
   const [form, setForm] = useState<ProfileRecord>({});
@@ -123,7 +127,7 @@ export function EditProfileScreen() {
           Action.toast({ content: NO_REPLY_MESSAGE });
           return false;
         }
-        if ('field_update_able' in reply) fieldUpdateAble.current = reply.field_update_able;
+        if (reply.field_update_able !== undefined) fieldUpdateAble.current = reply.field_update_able;
       } else {
         const reply = await saveAvatar(form.headimgurl ?? '');
         if (reply === undefined) {
@@ -148,24 +152,28 @@ export function EditProfileScreen() {
   });
 
   const leave = useMemoizedFn(() => {
+    // A save on the way out is running: it leaves once it has succeeded.
+    if (savingRef.current) return;
     if (!changed) {
       leaveScreen();
       return;
     }
+    // One answer per dialog: its buttons stay pressable while it fades out.
+    const answer = firstAnswer();
     Action.confirm({
       content: '是否保存更改？',
       cancelText: '直接返回',
       confirmText: '保存',
-      onCancel: () => {
+      onCancel: answer(() => {
         setFieldsChanged(false);
         setAvatarChanged(false);
         leaveScreen();
-      },
-      onConfirm: () => {
+      }),
+      onConfirm: answer(() => {
         void save().then((done) => {
           if (done && mounted.current) leaveScreen();
         });
-      },
+      }),
     });
   });
 
@@ -244,7 +252,7 @@ export function EditProfileScreen() {
 
   if (reading) {
     return (
-      <View className="flex-1 items-center justify-center bg-bg-base">
+      <View className="flex-1 items-center justify-center">
         {header}
         <ActivityIndicator testID="profile-loading" color={Palette.brand500} />
       </View>
@@ -253,7 +261,7 @@ export function EditProfileScreen() {
 
   const sex = Number(form.sex);
   return (
-    <View className="flex-1 bg-bg-base">
+    <View className="flex-1">
       {header}
       <ScrollView className="flex-1">
         <Pressable
@@ -301,6 +309,17 @@ export function EditProfileScreen() {
       <View className="bg-bg-base px-gutter pt-3" style={{ paddingBottom: Math.max(insets.bottom, 16) }}>
         <Button title="保存" loading={saving} disabled={!loaded} onPress={() => void save()} className="rounded-pill" />
       </View>
+    </View>
+  );
+}
+
+export function EditProfileScreen() {
+  return (
+    <View testID="edit-profile-screen" className="flex-1 bg-bg-base">
+      <Stack.Screen options={{ title: '编辑资料' }} />
+      <MemberOnly>
+        <ProfileForm />
+      </MemberOnly>
     </View>
   );
 }

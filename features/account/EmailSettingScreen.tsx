@@ -3,6 +3,7 @@ import { router, Stack } from 'expo-router';
 import { Pressable, Text, View } from 'react-native';
 
 import { useAuth } from '@/core/auth';
+import { pushRoute } from '@/core/outside-path';
 import { Icon, Palette } from '@/ui';
 
 function Row({ children, onPress, label }: { children: React.ReactNode; onPress: () => void; label: string }) {
@@ -26,7 +27,7 @@ export function EmailSettingScreen() {
     <View testID="email-setting-screen" className="flex-1 bg-bg-base">
       <Stack.Screen options={{ title: '邮箱设置' }} />
       <View className="border-t border-[#eeeeee]">
-        <Row label="邮箱" onPress={() => router.push({ pathname: '/email-binding', params: { email } })}>
+        <Row label="邮箱" onPress={() => pushRoute({ pathname: '/email-binding', params: { email } })}>
           <Text className="text-body text-ink-primary">{'邮箱  '}</Text>
           <Text className="text-small text-ink-tertiary">{email}</Text>
         </Row>

@@ -12,6 +12,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuth } from '@/core/auth';
 import { showCustomerServiceModal } from '@/core/customer-service';
+import { pushRoute } from '@/core/outside-path';
 import { useRequest } from '@/core/request';
 import { Button, Icon, type IconName, Palette, scale, twMerge } from '@/ui';
 import { Action } from '@/ui/overlay';
@@ -25,17 +26,18 @@ import {
   VISIBLE_LOGIN_METHODS,
   type LoginMethodKey,
 } from './login-rules';
+import { firstAnswer } from './one-press';
 import { useOnePass } from './use-one-pass';
 import { loginWithWeChat } from './wechat-login';
 
 /** Opens the user agreement. */
 export function openUserAgreement(): void {
-  router.push({ pathname: '/agreement/[id]', params: { id: '8', title: '用户协议' } });
+  pushRoute({ pathname: '/agreement/[id]', params: { id: '8', title: '用户协议' } });
 }
 
 /** Opens the privacy policy. */
 export function openPrivacyPolicy(): void {
-  router.push({ pathname: '/agreement/[id]', params: { id: '9', title: '隐私政策' } });
+  pushRoute({ pathname: '/agreement/[id]', params: { id: '9', title: '隐私政策' } });
 }
 
 /** Back to the screen that opened the login screen; to the tabs when nothing lies below it. */
@@ -195,23 +197,25 @@ export function LoginScreen() {
   const handleLoginRef = useRef<(method: LoginMethodKey, agreement?: boolean) => void>(() => undefined);
 
   const openAgreeConfirm = useCallback((method: LoginMethodKey) => {
+    // Each of the drawer's buttons leads on: only the first press of one of them acts.
+    const answer = firstAnswer();
     const id: string = Action.drawer({
       children: (
         <AgreeConfirmContent
-          onAgree={() => {
+          onAgree={answer(() => {
             Action.hide(id);
             setAgreed(true);
             agreedRef.current = true;
             setTimeout(() => handleLoginRef.current(method, true), 1);
-          }}
-          onOpenUserAgreement={() => {
+          })}
+          onOpenUserAgreement={answer(() => {
             Action.hide(id);
             openUserAgreement();
-          }}
-          onOpenPrivacyPolicy={() => {
+          })}
+          onOpenPrivacyPolicy={answer(() => {
             Action.hide(id);
             openPrivacyPolicy();
-          }}
+          })}
         />
       ),
     });

@@ -11,6 +11,7 @@ import { Button, Palette, twMerge } from '@/ui';
 import { Action } from '@/ui/overlay';
 
 import { SmsScene, loginByCaptcha, loginByPassword, tokenOf } from './api';
+import { useStep } from './one-press';
 import { sendLabel } from './sms-rules';
 import { NETWORK_FAILURE_MESSAGE, useSmsSender } from './use-sms-sender';
 
@@ -55,14 +56,16 @@ function handOver(reply: unknown, onSuccess: (token: string) => void): void {
 export function PasswordLoginContent({ onSuccess }: SheetProps) {
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
-  const { run, loading } = useRequest(loginByPassword, {
+  const { runAsync, loading } = useRequest(loginByPassword, {
     manual: true,
     onSuccess: (reply) => handOver(reply, onSuccess),
   });
+  const sending = useStep();
   const submit = () => {
     if (!username) return void Action.toast({ content: '请输入用户名/手机号' });
     if (!password) return void Action.toast({ content: '请输入密码' });
-    run(username, password);
+    // a refusal has been shown by the HTTP client; the sheet stays
+    sending.run(() => runAsync(username, password).catch(() => undefined));
   };
   return (
     <SheetBody title="账号密码登录">
@@ -94,15 +97,16 @@ export function SMSLoginContent({ onSuccess }: SheetProps) {
   const [mobile, setMobile] = useState('');
   const [code, setCode] = useState('');
   const sender = useSmsSender(SmsScene.Login);
-  const { run, loading } = useRequest(loginByCaptcha, {
+  const { runAsync, loading } = useRequest(loginByCaptcha, {
     manual: true,
     onSuccess: (reply) => handOver(reply, onSuccess),
   });
+  const sending = useStep();
   const counting = sender.seconds > 0;
   const submit = () => {
     if (!mobile) return void Action.toast({ content: '请输入手机号' });
     if (!code) return void Action.toast({ content: '请输入验证码' });
-    run(mobile, code);
+    sending.run(() => runAsync(mobile, code).catch(() => undefined));
   };
   return (
     <SheetBody title="短信验证码登录">

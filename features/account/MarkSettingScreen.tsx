@@ -7,10 +7,12 @@ import { Stack } from 'expo-router';
 import { memo, useCallback, useState } from 'react';
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
+import { MemberOnly } from '@/core/MemberOnly';
 import { usePagedList } from '@/core/use-paged-list';
 import { Palette } from '@/ui';
 import { Action } from '@/ui/overlay';
 
+import { firstAnswer, useStep } from './one-press';
 import { UserAvatar } from './UserAvatar';
 import { type BlockRow, type BlockType, cancelBlock, cancelBlockBody, fetchBlockPage } from './profile-api';
 import { NO_REPLY_MESSAGE, postDateParts, userSubline } from './profile-rules';
@@ -81,27 +83,33 @@ export function BlockList({ type }: { type: BlockType }) {
   const fetchPage = useCallback((page: number | undefined) => fetchBlockPage(type, page ?? 0), [type]);
   const list = usePagedList<BlockRow, number>({ fetchPage });
   const { reload } = list;
+  /** One unblock at a time, from "确认" until its request has ended. */
+  const removal = useStep();
 
   const unblock = useCallback(
     (item: BlockRow) => {
+      const answer = firstAnswer();
       Action.confirm({
         title: '提示',
         content: `确定取消屏蔽当前${type === '2' ? '用户' : '帖子'}吗？`,
-        onConfirm: () => {
+        onCancel: answer(() => undefined),
+        onConfirm: answer(() => {
           const body = cancelBlockBody(type, item);
           if (!body) return;
-          cancelBlock(body).then(
-            (reply) => {
-              // Without a reply the outcome is unknown: the reload shows the truth.
-              if (reply === undefined) Action.toast({ content: NO_REPLY_MESSAGE });
-              reload();
-            },
-            () => undefined, // the client has shown the server's message; the row stays
+          removal.run(() =>
+            cancelBlock(body).then(
+              (reply) => {
+                // Without a reply the outcome is unknown: the reload shows the truth.
+                if (reply === undefined) Action.toast({ content: NO_REPLY_MESSAGE });
+                reload();
+              },
+              () => undefined, // the client has shown the server's message; the row stays
+            ),
           );
-        },
+        }),
       });
     },
-    [type, reload],
+    [type, reload, removal],
   );
 
   const renderItem = useCallback(
@@ -140,11 +148,11 @@ export function BlockList({ type }: { type: BlockType }) {
   );
 }
 
-export function MarkSettingScreen() {
+/** The two tabs and the list of the selected one, for a logged-in user. */
+function BlockTabs() {
   const [type, setType] = useState<BlockType>('2');
   return (
-    <View className="flex-1 bg-bg-base">
-      <Stack.Screen options={{ title: '屏蔽设置' }} />
+    <>
       <View accessibilityRole="tablist" className="flex-row bg-bg-surface">
         {TABS.map((tab) => {
           const selected = tab.type === type;
@@ -174,6 +182,17 @@ export function MarkSettingScreen() {
         })}
       </View>
       <BlockList key={type} type={type} />
+    </>
+  );
+}
+
+export function MarkSettingScreen() {
+  return (
+    <View testID="mark-setting-screen" className="flex-1 bg-bg-base">
+      <Stack.Screen options={{ title: '屏蔽设置' }} />
+      <MemberOnly>
+        <BlockTabs />
+      </MemberOnly>
     </View>
   );
 }

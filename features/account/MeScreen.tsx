@@ -13,6 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AuditAtom } from '@/core/atoms';
 import { useAuth } from '@/core/auth';
 import { showCustomerServiceModal } from '@/core/customer-service';
+import { pushRoute } from '@/core/outside-path';
 import { copyText, openWebPage } from '@/core/utils';
 import { ADContainer } from '@/features/content/ADContainer';
 import { PassphraseEntry } from '@/features/tasks/PassphraseEntry';
@@ -58,7 +59,9 @@ function follow(outcome: PressOutcome, goLogin: () => void): void {
       goLogin();
       return;
     case 'push':
-      router.push(outcome.href);
+      // Routes with parameters go through the push helper, so each value arrives as given.
+      if (typeof outcome.href === 'string') router.push(outcome.href);
+      else pushRoute(outcome.href);
       return;
     case 'h5':
       openWebPage(outcome.url, outcome.title);

@@ -5,6 +5,7 @@ import { Text, TextInput, View } from 'react-native';
 import { Button, Palette } from '@/ui';
 import { Action } from '@/ui/overlay';
 
+import { firstAnswer } from './one-press';
 import { NICKNAME_MAX, clampNickname, confirmedNickname } from './profile-rules';
 
 export interface NicknamePickerContentProps {
@@ -47,16 +48,21 @@ export function NicknamePickerContent({ current, onSelect }: NicknamePickerConte
   );
 }
 
-/** Opens the drawer with the current nickname; a confirmed nickname goes to `onSelect` and closes it. */
+/**
+ * Opens the drawer with the current nickname; a confirmed nickname goes to
+ * `onSelect` and closes it. Only the first confirmed nickname counts: the
+ * drawer's "确认" stays pressable while it slides out.
+ */
 export function openNicknamePicker(current: string | undefined, onSelect: (nickname: string) => void): string {
+  const answer = firstAnswer();
   const id: string = Action.drawer({
     children: (
       <NicknamePickerContent
         current={current}
-        onSelect={(nickname) => {
+        onSelect={answer((nickname: string) => {
           onSelect(nickname);
           Action.hide(id);
-        }}
+        })}
       />
     ),
   });

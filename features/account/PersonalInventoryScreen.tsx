@@ -3,6 +3,7 @@ import { router, Stack } from 'expo-router';
 import { ScrollView, Text } from 'react-native';
 
 import { useAuth } from '@/core/auth';
+import { pushRoute } from '@/core/outside-path';
 
 import { ListGroup, ListRow } from './ListRow';
 import { registrationDate } from './profile-rules';
@@ -20,12 +21,12 @@ export function PersonalInventoryScreen() {
       </ListGroup>
       <ListGroup title="查看其他信息">
         <ListRow label="注册时间" value={loginInfo ? registrationDate(loginInfo.reg_time) : ''} />
-        <ListRow label="关注列表" onPress={() => router.push({ pathname: '/attention-list', params: { type: '2' } })} />
-        <ListRow label="粉丝列表" onPress={() => router.push({ pathname: '/attention-list', params: { type: '1' } })} />
+        <ListRow label="关注列表" onPress={() => pushRoute({ pathname: '/attention-list', params: { type: '2' } })} />
+        <ListRow label="粉丝列表" onPress={() => pushRoute({ pathname: '/attention-list', params: { type: '1' } })} />
         <ListRow label="使用过程信息" onPress={() => router.push('/using-process')} />
         <ListRow
           label="设备属性信息"
-          onPress={() => router.push({ pathname: '/agreement/[id]', params: { id: '5057' } })}
+          onPress={() => pushRoute({ pathname: '/agreement/[id]', params: { id: '5057' } })}
         />
       </ListGroup>
     </ScrollView>

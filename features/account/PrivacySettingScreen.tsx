@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { ScrollView, Switch, Text, View } from 'react-native';
 
 import { useAuth } from '@/core/auth';
+import { pushRoute } from '@/core/outside-path';
 import { StorageKeys, storage } from '@/core/storage';
 import { Palette } from '@/ui';
 import { Action } from '@/ui/overlay';
@@ -54,7 +55,7 @@ export function PrivacySettingScreen() {
         />
         <ListRow
           label="第三方信息共享清单"
-          onPress={() => router.push({ pathname: '/agreement/[id]', params: { id: '5055' } })}
+          onPress={() => pushRoute({ pathname: '/agreement/[id]', params: { id: '5055' } })}
         />
       </ListGroup>
     </ScrollView>

@@ -17,6 +17,7 @@ import { Action } from '@/ui/overlay';
 import { nativeAppVersion } from './app-version';
 import { ListGroup, ListRow, NewMark } from './ListRow';
 import { OPEN_FAILED, versionRowPress } from './me-rules';
+import { firstAnswer } from './one-press';
 
 export function SettingsScreen() {
   const { isLoggedIn, logout } = useAuth();
@@ -38,7 +39,12 @@ export function SettingsScreen() {
   }, [upgrade, record]);
 
   const pressLogout = useCallback(() => {
-    Action.confirm({ content: '您确定退出当前登录账号吗？', onConfirm: logout });
+    const answer = firstAnswer();
+    Action.confirm({
+      content: '您确定退出当前登录账号吗？',
+      onCancel: answer(() => undefined),
+      onConfirm: answer(logout),
+    });
   }, [logout]);
 
   return (

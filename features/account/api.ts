@@ -1,10 +1,12 @@
 /**
  * The account area's endpoints: the log-ins and the SMS code sends. Each
- * fetcher resolves as the HTTP client does: the reply's data (null for a
- * success without data), undefined after a transport failure, or rejects with
+ * fetcher reads its reply through its schema and resolves as the HTTP client
+ * does: the reply (null for a success without data), undefined after a
+ * transport failure or for a reply of the wrong kind, or rejects with
  * `ApiError` for a refused request.
  */
 import { http } from '@/core/http';
+import { parseReply, text, v } from '@/core/schema';
 
 import { isValidPhone } from './sms-rules';
 
@@ -32,15 +34,30 @@ const SCENES = new Set<string>(Object.values(SmsScene));
 export const WECHAT_LOGIN_CHANNEL = 'weixin_app';
 
 /** Every log-in reply: the bearer token of the new log-in (nothing else is read). */
-export interface LoginReply {
-  token?: string;
+export const LoginReplySchema = v.object({ token: text });
+export type LoginReply = v.InferOutput<typeof LoginReplySchema>;
+
+/** The token of a log-in reply: "" when it carries none. */
+export function tokenOf(reply: LoginReply | null | undefined): string {
+  return reply?.token ?? '';
 }
 
-/** The token of a log-in reply: "" when the reply carries none (or is not a record). */
-export function tokenOf(reply: unknown): string {
-  if (!reply || typeof reply !== 'object') return '';
-  const { token } = reply as LoginReply;
-  return typeof token === 'string' ? token : '';
+/**
+ * A reply whose data nobody reads: only whether one came counts. The fetcher
+ * resolves with null once the service took the request, undefined without a reply.
+ */
+const UnreadReplySchema = v.pipe(
+  v.unknown(),
+  v.transform((): null => null),
+);
+
+/** Reads a reply whose data is not read (see `UnreadReplySchema`). */
+export function unreadReply(reply: unknown, name: string): null | undefined {
+  return parseReply(UnreadReplySchema, reply, name);
+}
+
+async function loginReply(request: Promise<unknown>, name: string): Promise<LoginReply | null | undefined> {
+  return parseReply(LoginReplySchema, await request, name);
 }
 
 /** The send path for a scene and a number; null unless both are what the service expects. */
@@ -50,24 +67,27 @@ export function sendCaptchaPath(scene: string, mobile: string): string | null {
 }
 
 /** Asks the service to send a code for the scene; the captcha result goes along unchanged. */
-export function sendSmsCaptcha(scene: SmsSceneName, mobile: string, captcha: unknown): Promise<unknown> {
+export async function sendSmsCaptcha(scene: SmsSceneName, mobile: string, captcha: unknown): Promise<null | undefined> {
   const path = sendCaptchaPath(scene, mobile);
-  if (!path) return Promise.reject(new Error('请输入正确的手机号'));
-  return http.post(path, { ali_captcha_v2: captcha });
+  if (!path) throw new Error('请输入正确的手机号');
+  return unreadReply(await http.post(path, { ali_captcha_v2: captcha }), 'send_captcha');
 }
 
 export function loginByPassword(username: string, password: string) {
-  return http.post<LoginReply | null>(ACCOUNT_API.passwordLogin, { username, password });
+  return loginReply(http.post(ACCOUNT_API.passwordLogin, { username, password }), 'login');
 }
 
 export function loginByCaptcha(mobile: string, captcha: string) {
-  return http.post<LoginReply | null>(ACCOUNT_API.captchaLogin, { mobile, captcha });
+  return loginReply(http.post(ACCOUNT_API.captchaLogin, { mobile, captcha }), 'login_by_captcha');
 }
 
 export function loginByWeChatCode(code: string) {
-  return http.get<LoginReply | null>(ACCOUNT_API.weChatLogin, { params: { code, channel: WECHAT_LOGIN_CHANNEL } });
+  return loginReply(
+    http.get(ACCOUNT_API.weChatLogin, { params: { code, channel: WECHAT_LOGIN_CHANNEL } }),
+    'login_by_code_without_mobile',
+  );
 }
 
 export function loginByOnePass(accessToken: string) {
-  return http.post<LoginReply | null>(ACCOUNT_API.onePassLogin, { access_token: accessToken });
+  return loginReply(http.post(ACCOUNT_API.onePassLogin, { access_token: accessToken }), 'mobile_direct_login');
 }

@@ -3,6 +3,7 @@
  * messages from that origin count, whatever else the web view loads.
  */
 import { config } from '@/core/config';
+import { flag, text, v } from '@/core/schema';
 
 /** The captcha page's path on the H5 host. */
 export const CAPTCHA_PAGE = 'aliyun_captcha_view.html?clientType=iframe';
@@ -59,17 +60,21 @@ function isEmpty(value: unknown): boolean {
   return false;
 }
 
+/** A message of the captcha page: its type, and the result passed on unchanged, whatever its type. */
+const CaptchaPageMessageSchema = v.object({ type: text, data: flag });
+
 /** Reads one forwarded text: a success with data, a close, or null for anything else. */
-export function parseCaptchaMessage(text: unknown): CaptchaMessage | null {
-  if (typeof text !== 'string') return null;
+export function parseCaptchaMessage(forwarded: unknown): CaptchaMessage | null {
+  if (typeof forwarded !== 'string') return null;
   let message: unknown;
   try {
-    message = JSON.parse(text);
+    message = JSON.parse(forwarded);
   } catch {
     return null;
   }
-  if (!message || typeof message !== 'object') return null;
-  const { type, data } = message as { type?: unknown; data?: unknown };
+  const read = Array.isArray(message) ? undefined : v.safeParse(CaptchaPageMessageSchema, message);
+  if (!read?.success) return null;
+  const { type, data } = read.output;
   if (type === 'success') return isEmpty(data) ? null : { type, data };
   if (type === 'close') return { type };
   return null;

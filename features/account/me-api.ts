@@ -1,11 +1,15 @@
 /**
  * Endpoints of the account's own screens: other-account bindings, the phone
  * binding, the password reset, the e-mail binding and the cancellation.
- * Each fetcher resolves as the HTTP client does: the reply's data (null for a
- * success without data), undefined when the request got no reply, or rejects
- * with `ApiError` for a refused request.
+ * Each fetcher reads its reply through its schema and resolves as the HTTP
+ * client does: null once the service took the request (their replies are not
+ * read), undefined when the request got no reply, or rejects with `ApiError`
+ * for a refused request.
  */
 import { http } from '@/core/http';
+import { parseReplyOrEmpty, rows, text, v } from '@/core/schema';
+
+import { unreadReply } from './api';
 
 export const ME_API = {
   snsInfo: '/api/need_auth/sns/get_user_sns_info',
@@ -32,20 +36,15 @@ export type BindingKey = (typeof BINDINGS)[number]['key'];
 
 const SNS_KEYS = new Set<string>(BINDINGS.map((entry) => entry.key).filter((key) => key !== 'email'));
 
-/** One bound account of the bindings reply (only the channel is read). */
-export interface SnsRecord {
-  channel: string;
-}
+/** The bindings reply: one record per bound account, of which only the channel is read. */
+export const SnsInfoReplySchema = v.object({
+  sns_info: rows(v.object({ channel: text }), 'sns_info'),
+});
 
-/** The bound channels of a bindings reply; anything of another shape counts as none. */
+/** The bound channels of a bindings reply; no reply, or one of another shape, counts as none. */
 export function toSnsChannels(reply: unknown): string[] {
-  const list = reply && typeof reply === 'object' ? (reply as { sns_info?: unknown }).sns_info : undefined;
-  if (!Array.isArray(list)) return [];
-  return list
-    .map((record: unknown) =>
-      record && typeof record === 'object' ? (record as Partial<SnsRecord>).channel : undefined,
-    )
-    .filter((channel): channel is string => typeof channel === 'string');
+  const read = parseReplyOrEmpty(SnsInfoReplySchema, reply, 'get_user_sns_info');
+  return (read?.sns_info ?? []).flatMap((record) => (record.channel === undefined ? [] : [record.channel]));
 }
 
 /** The channels bound to the account: empty when the read failed or was refused. */
@@ -54,41 +53,43 @@ export async function fetchSnsChannels(): Promise<string[]> {
 }
 
 /** Unbinds one of the other accounts (never e-mail or Alipay, which have screens of their own). */
-export function unbindSns(key: string) {
-  if (!SNS_KEYS.has(key) || key === 'alipay') return Promise.reject(new Error('无法解绑'));
-  return http.post<unknown>(`${ME_API.unbindSns}/${key}`, {}, { successMsg: true });
+export async function unbindSns(key: string): Promise<null | undefined> {
+  if (!SNS_KEYS.has(key) || key === 'alipay') throw new Error('无法解绑');
+  return unreadReply(await http.post(`${ME_API.unbindSns}/${key}`, {}, { successMsg: true }), 'unbind_sns');
 }
 
 /** Binds WeChat by an authorisation code: the code goes in the query (encoded by the client) and the body. */
-export function bindWeChatByCode(code: string) {
-  return http.post<unknown>(
+export async function bindWeChatByCode(code: string): Promise<null | undefined> {
+  const reply = await http.post(
     ME_API.bindSnsByCode,
     { channel: 'weixin_app', code },
     { params: { code }, successMsg: true },
   );
+  return unreadReply(reply, 'bind_sns_by_code');
 }
 
-export function bindMobile(mobile: string, captcha: string) {
-  return http.post<unknown>(ME_API.bindMobile, { mobile, captcha });
+export async function bindMobile(mobile: string, captcha: string): Promise<null | undefined> {
+  return unreadReply(await http.post(ME_API.bindMobile, { mobile, captcha }), 'bind_user_mobile_after_register');
 }
 
-export function resetPassword(mobile: string, captcha: string, password: string) {
-  return http.post<unknown>(ME_API.resetPassword, { mobile, captcha, password }, { successMsg: true });
+export async function resetPassword(mobile: string, captcha: string, password: string): Promise<null | undefined> {
+  const reply = await http.post(ME_API.resetPassword, { mobile, captcha, password }, { successMsg: true });
+  return unreadReply(reply, 'reset_user_password_by_captcha');
 }
 
 /** Sends a code to the address; no captcha comes before it. */
-export function sendEmailCode(email: string) {
-  return http.get<unknown>(ME_API.sendEmail, { params: { email, captcha_type: '2' } });
+export async function sendEmailCode(email: string): Promise<null | undefined> {
+  return unreadReply(await http.get(ME_API.sendEmail, { params: { email, captcha_type: '2' } }), 'send_email');
 }
 
-export function resetEmail(email: string, captcha: string) {
-  return http.post<unknown>(ME_API.resetEmail, { captcha, email }, { successMsg: true });
+export async function resetEmail(email: string, captcha: string): Promise<null | undefined> {
+  return unreadReply(await http.post(ME_API.resetEmail, { captcha, email }, { successMsg: true }), 'reset_user_email');
 }
 
-export function cancelAccountByCaptcha(mobile: string, captcha: string) {
-  return http.post<unknown>(ME_API.cancelByCaptcha, { mobile, captcha });
+export async function cancelAccountByCaptcha(mobile: string, captcha: string): Promise<null | undefined> {
+  return unreadReply(await http.post(ME_API.cancelByCaptcha, { mobile, captcha }), 'cancelled_account_by_captcha');
 }
 
-export function cancelAccountWithoutMobile() {
-  return http.post<unknown>(ME_API.cancelWithoutMobile);
+export async function cancelAccountWithoutMobile(): Promise<null | undefined> {
+  return unreadReply(await http.post(ME_API.cancelWithoutMobile), 'cancelled_account_without_mobile');
 }

@@ -33,10 +33,8 @@ export const STATS: readonly StatEntry[] = [
 
 /** A figure as the record holds it, or 0 when it is missing (or nobody is logged in). */
 export function statValue(info: LoginInfo | null, key: StatKey): string {
-  const value: unknown = info?.[key];
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  if (typeof value === 'string' && value !== '') return value;
-  return '0';
+  const value = info?.[key];
+  return value === undefined || value === '' ? '0' : String(value);
 }
 
 /** What a press does, once the login test is decided. */

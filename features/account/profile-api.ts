@@ -1,12 +1,17 @@
 /**
  * Endpoints, reply records and fetchers of the profile screens: the profile
- * read and save, the fans and follows lists and the block list. Replies are
- * checked as they enter: a field of the wrong kind reads as absent. Each
- * fetcher resolves with `undefined` when the request got no reply and rejects
- * (`ApiError`) when the server refused it.
+ * read and save, the fans and follows lists and the block list. Replies enter
+ * through their schemas: a field of the wrong kind reads as absent, a bad row
+ * is dropped. Each fetcher resolves with `undefined` when the request got no
+ * reply or a reply of the wrong kind, and rejects (`ApiError`) when the server
+ * refused it.
  */
 import { http } from '@/core/http';
+import { flag, nested, optionalId, parseReply, parseReplyOrEmpty, picture, rows, shownText, v } from '@/core/schema';
 import type { Page } from '@/core/use-paged-list';
+import { UserPartSchema } from '@/core/user-record';
+
+import { unreadReply } from './api';
 
 export const PROFILE_API = {
   userInfo: '/api/need_auth/user/user_info',
@@ -24,78 +29,58 @@ export const PAGE_SIZE = 10;
 export const AVATAR_BUCKET = 'vodizudeda';
 export const AVATAR_DIR = 'headimg';
 
-type Json = Record<string, unknown>;
-
-function asObject(value: unknown): Json | null {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Json) : null;
-}
-
-function objects(value: unknown): Json[] {
-  return Array.isArray(value) ? value.map(asObject).filter((row): row is Json => row !== null) : [];
-}
-
-function text(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
-
 /** A grade code: a number, or digits sent as text; anything else is absent. */
-function gradeCode(value: unknown): number | undefined {
+function toGradeCode(value: unknown): number | undefined {
   if (typeof value === 'number' && Number.isFinite(value)) return value;
   if (typeof value === 'string' && /^\d+$/.test(value)) return Number(value);
   return undefined;
 }
 
-/** An id as the service sends it (a number or a text); anything else is absent. */
-function id(value: unknown): number | string | undefined {
-  if (typeof value === 'number' && Number.isFinite(value)) return value;
-  if (typeof value === 'string' && value !== '') return value;
-  return undefined;
+const gradeCode = v.optional(v.pipe(v.unknown(), v.transform(toGradeCode)));
+
+/** An object part read with its own schema; when it is missing, not an object or fails, the empty part. */
+function partOrEmpty<const S extends v.GenericSchema<unknown, unknown>>(schema: S) {
+  const empty = v.parse(schema, {});
+  return v.optional(
+    v.pipe(
+      v.unknown(),
+      v.transform((value): v.InferOutput<S> => {
+        const read = v.safeParse(schema, value);
+        return read.success ? read.output : empty;
+      }),
+    ),
+    {},
+  );
 }
 
 /* ── Profile ─────────────────────────────────────────────────────────────── */
 
-/** The user's profile record as the service keeps it; the screen edits three fields and sends it back whole. */
-export interface ProfileRecord {
-  headimgurl?: string;
-  nickname?: string;
-  /** 1 "男", 2 "女"; anything else: not given. */
-  sex?: number | string;
-  [field: string]: unknown;
-}
-
-/** Which profile items the user has completed (true or a non-empty value once done). */
-export interface FieldCompleteInfo {
-  password?: unknown;
-  email?: unknown;
-  province_code?: unknown;
-  school?: unknown;
-}
+/**
+ * The user's profile record as the service keeps it (the fields of the user
+ * record); the screen edits three of them and sends the record back whole.
+ * `sex`: 1 "男", 2 "女"; anything else: not given.
+ */
+export const ProfileRecordSchema = v.object({ ...UserPartSchema.entries, id: optionalId });
+export type ProfileRecord = v.InferOutput<typeof ProfileRecordSchema>;
 
 /** The data of GET "/api/need_auth/user/user_info". */
-export interface UserInfoReply {
-  user_info: ProfileRecord;
-  field_update_able: unknown;
-  field_complete_info: FieldCompleteInfo;
-}
+export const UserInfoReplySchema = v.object({
+  user_info: nested(ProfileRecordSchema),
+  /** Stored beside the form, not read. */
+  field_update_able: flag,
+  /** Which profile items the user has completed (true or a non-empty value once done). */
+  field_complete_info: nested(v.object({ password: flag, email: flag, province_code: flag, school: flag })),
+});
+export type UserInfoReply = v.InferOutput<typeof UserInfoReplySchema> & { user_info: ProfileRecord };
 
-/** The data of a save. */
-export interface UpdateUserInfoReply {
-  user?: unknown;
-  field_update_able?: unknown;
-}
+/** The data of a save; `user` is not read. */
+export const UpdateUserInfoReplySchema = v.object({ field_update_able: flag });
+export type UpdateUserInfoReply = v.InferOutput<typeof UpdateUserInfoReplySchema>;
 
-/** The profile reply when it carries a user record, else null. */
-export function readUserInfoReply(data: unknown): UserInfoReply | null {
-  const reply = asObject(data);
-  const user = asObject(reply?.user_info);
-  if (!reply || !user) return null;
-  return {
-    user_info: user as ProfileRecord,
-    field_update_able: reply.field_update_able,
-    field_complete_info: (asObject(reply.field_complete_info) ?? {}) as FieldCompleteInfo,
-  };
+/** The profile reply when it carries a user record, else undefined (the read failed). */
+export function readUserInfoReply(data: unknown): UserInfoReply | undefined {
+  const reply = parseReply(UserInfoReplySchema, data, 'user_info');
+  return reply?.user_info ? { ...reply, user_info: reply.user_info } : undefined;
 }
 
 /**
@@ -103,58 +88,60 @@ export function readUserInfoReply(data: unknown): UserInfoReply | null {
  * came or it holds no user record (either way the read failed).
  */
 export async function fetchUserProfile(): Promise<UserInfoReply | undefined> {
-  const data = await http.get<unknown>(PROFILE_API.userInfo);
-  return readUserInfoReply(data) ?? undefined;
+  return readUserInfoReply(await http.get(PROFILE_API.userInfo));
 }
 
 /** The full save: the whole form; the client shows the server's message, or "操作成功". */
 export async function saveUserProfile(form: ProfileRecord): Promise<UpdateUserInfoReply | undefined> {
-  const data = await http.post<unknown>(PROFILE_API.updateUserInfo, form, { successMsg: true });
-  if (data === undefined) return undefined;
-  return (asObject(data) ?? {}) as UpdateUserInfoReply;
+  const data = await http.post(PROFILE_API.updateUserInfo, form, { successMsg: true });
+  return parseReplyOrEmpty(UpdateUserInfoReplySchema, data, 'update_user_info');
 }
 
-/** The avatar save: the new avatar alone. Resolves with null or the reply's data; `undefined`: no reply. */
-export function saveAvatar(headimgurl: string): Promise<unknown> {
-  return http.post<unknown>(PROFILE_API.updateUserInfo, { headimgurl });
+/** The avatar save: the new avatar alone; its reply is not read. Resolves with null, or `undefined`: no reply. */
+export async function saveAvatar(headimgurl: string): Promise<null | undefined> {
+  return unreadReply(await http.post(PROFILE_API.updateUserInfo, { headimgurl }), 'update_user_info');
 }
 
 /* ── Fans and follows ────────────────────────────────────────────────────── */
 
 export type FollowKind = 'fans' | 'follows';
 
-/** One user of the fans or follows list. */
-export interface FollowUser {
-  id?: number | string;
-  headimgurl: string;
-  nickname: string;
-  grade?: number;
-  province_name: string;
-}
+/** One user of the fans or follows list (and of the block list). */
+export const ListUserSchema = v.object({
+  id: optionalId,
+  headimgurl: picture,
+  nickname: shownText,
+  grade: gradeCode,
+  province_name: shownText,
+});
+export type FollowUser = v.InferOutput<typeof ListUserSchema>;
+
+/** A row whose user record is missing is drawn as an empty one. */
+const listUser = partOrEmpty(ListUserSchema);
+
+/** The fans reply: `fans.data`, each row's user in `fan_user`. */
+export const FansReplySchema = v.object({
+  fans: nested(v.object({ data: rows(v.object({ fan_user: listUser }), 'fans') })),
+});
+
+/** The follows reply: `focused_user.data`, each row's user in `focused_user`. */
+export const FocusedReplySchema = v.object({
+  focused_user: nested(v.object({ data: rows(v.object({ focused_user: listUser }), 'focused_user') })),
+});
 
 /** The list a route's `type` selects: "1" or none the fans, anything else the follows. */
 export function followKindOf(type: string | undefined): FollowKind {
   return type === undefined || type === '' || type === '1' ? 'fans' : 'follows';
 }
 
-/** A user record of a list row, with its fields checked. */
-export function readListUser(raw: unknown): FollowUser {
-  const user = asObject(raw) ?? {};
-  return {
-    id: id(user.id),
-    headimgurl: text(user.headimgurl),
-    nickname: text(user.nickname),
-    grade: gradeCode(user.grade),
-    province_name: text(user.province_name),
-  };
-}
-
-/** The users of one page of a follow-list reply. */
-export function readFollowRows(kind: FollowKind, data: unknown): FollowUser[] {
-  const reply = asObject(data);
-  const listName = kind === 'fans' ? 'fans' : 'focused_user';
-  const userName = kind === 'fans' ? 'fan_user' : 'focused_user';
-  return objects(asObject(reply?.[listName])?.data).map((row) => readListUser(row[userName]));
+/** The users of one page of a follow-list reply; null (no data) is a page without rows. */
+export function readFollowRows(kind: FollowKind, data: unknown): FollowUser[] | undefined {
+  if (kind === 'fans') {
+    const reply = parseReplyOrEmpty(FansReplySchema, data, 'fan_list');
+    return reply && (reply.fans?.data ?? []).map((row) => row.fan_user);
+  }
+  const reply = parseReplyOrEmpty(FocusedReplySchema, data, 'focused_user_list');
+  return reply && (reply.focused_user?.data ?? []).map((row) => row.focused_user);
 }
 
 /** The next page number after `page`: one more when the page was full, else none. */
@@ -169,10 +156,8 @@ export async function fetchFollowPage(
   page: number,
 ): Promise<Page<FollowUser, number> | undefined> {
   const path = kind === 'fans' ? PROFILE_API.fanList : PROFILE_API.focusedUserList;
-  const data = await http.get<unknown>(path, { params: { user_id: userId, page } });
-  if (data === undefined) return undefined;
-  const rows = readFollowRows(kind, data);
-  return { rows, next: nextPageAfter(page, rows.length) };
+  const users = readFollowRows(kind, await http.get(path, { params: { user_id: userId, page } }));
+  return users && { rows: users, next: nextPageAfter(page, users.length) };
 }
 
 /* ── Block list ──────────────────────────────────────────────────────────── */
@@ -180,45 +165,37 @@ export async function fetchFollowPage(
 /** "2" blocked users, "1" blocked posts (a number in the unblock request). */
 export type BlockType = '2' | '1';
 
-export interface BlockedPost {
-  id?: number | string;
-  title: string;
-  content: string;
-  created_at: string;
-}
+export const BlockedPostSchema = v.object({
+  id: optionalId,
+  title: shownText,
+  content: shownText,
+  created_at: shownText,
+});
+export type BlockedPost = v.InferOutput<typeof BlockedPostSchema>;
 
-/** One block: its key and the blocked user or post (empty when the row lacks it). */
-export interface BlockRow {
-  id: string;
-  user: FollowUser;
-  post: BlockedPost;
-}
+/** One block: its key (as text) and the blocked user or post (empty when the row lacks it). */
+export const BlockRowSchema = v.object({
+  id: shownText,
+  user: listUser,
+  post: partOrEmpty(BlockedPostSchema),
+});
+export type BlockRow = v.InferOutput<typeof BlockRowSchema>;
 
-export function readBlockRow(raw: Json): BlockRow {
-  const post = asObject(raw.post) ?? {};
-  return {
-    id: text(raw.id),
-    user: readListUser(raw.user),
-    post: {
-      id: id(post.id),
-      title: text(post.title),
-      content: text(post.content),
-      created_at: text(post.created_at),
-    },
-  };
-}
+/** The block-list reply: the rows stand in `data` inside `list`. */
+export const BlockListReplySchema = v.object({
+  list: nested(v.object({ data: rows(BlockRowSchema, 'block_list') })),
+});
 
-/** The rows of a block-list reply: `data` inside `list`. */
-export function readBlockRows(data: unknown): BlockRow[] {
-  return objects(asObject(asObject(data)?.list)?.data).map(readBlockRow);
+/** The rows of a block-list reply; null (no data) is a page without rows. */
+export function readBlockRows(data: unknown): BlockRow[] | undefined {
+  const reply = parseReplyOrEmpty(BlockListReplySchema, data, 'block_list');
+  return reply && (reply.list?.data ?? []);
 }
 
 /** One page (from 0) of the blocks of a type. */
 export async function fetchBlockPage(type: BlockType, page: number): Promise<Page<BlockRow, number> | undefined> {
-  const data = await http.get<unknown>(PROFILE_API.blockList, { params: { block_type: type, page } });
-  if (data === undefined) return undefined;
-  const rows = readBlockRows(data);
-  return { rows, next: nextPageAfter(page, rows.length) };
+  const blocks = readBlockRows(await http.get(PROFILE_API.blockList, { params: { block_type: type, page } }));
+  return blocks && { rows: blocks, next: nextPageAfter(page, blocks.length) };
 }
 
 /** What an unblock sends: the block type as a number and the blocked user's or post's id. */
@@ -227,10 +204,10 @@ export function cancelBlockBody(
   row: BlockRow,
 ): { block_type: number; target_id: number | string } | null {
   const target = type === '2' ? row.user.id : row.post.id;
-  return target === undefined ? null : { block_type: Number(type), target_id: target };
+  return target === undefined || target === '' ? null : { block_type: Number(type), target_id: target };
 }
 
-/** Lifts a block; the client shows the server's message, or "操作成功". */
-export function cancelBlock(body: { block_type: number; target_id: number | string }): Promise<unknown> {
-  return http.delete<unknown>(PROFILE_API.cancelBlock, { data: body, successMsg: true });
+/** Lifts a block; the client shows the server's message, or "操作成功". Its reply is not read. */
+export async function cancelBlock(body: { block_type: number; target_id: number | string }): Promise<null | undefined> {
+  return unreadReply(await http.delete(PROFILE_API.cancelBlock, { data: body, successMsg: true }), 'cancel_block');
 }

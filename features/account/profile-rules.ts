@@ -1,6 +1,7 @@
 /** Rules of the profile, follow, block and privacy screens, as plain functions. */
 import { dayjs } from '@/core/dates';
 import { gradeLabel } from '@/core/grades';
+import type { RowId } from '@/core/schema';
 import type { LoginInfo } from '@/core/types';
 
 /** The longest nickname, in UTF-16 code units. */
@@ -28,12 +29,12 @@ export function confirmedNickname(value: string): string | null {
 }
 
 /** A grade code's label, "" for none or one outside the table. */
-export function gradeText(grade: unknown): string {
-  return typeof grade === 'number' ? gradeLabel(grade, '') : '';
+export function gradeText(grade: number | undefined): string {
+  return grade === undefined ? '' : gradeLabel(grade, '');
 }
 
 /** The grey line under a nickname: grade label and province joined by " | ", either left out when empty. */
-export function userSubline(grade: unknown, provinceName: string | undefined): string {
+export function userSubline(grade: number | undefined, provinceName: string | undefined): string {
   return [gradeText(grade), provinceName ?? ''].filter((part) => part !== '').join(' | ');
 }
 
@@ -46,10 +47,9 @@ export function postDateParts(createdAt: string): { month: string; day: string; 
 }
 
 /** The registration date "YYYY-MM-DD" from epoch seconds; "" for 0 or none. */
-export function registrationDate(regTime: unknown): string {
-  const seconds = typeof regTime === 'number' ? regTime : typeof regTime === 'string' ? Number(regTime) : NaN;
-  if (!Number.isFinite(seconds) || seconds === 0) return '';
-  return dayjs(seconds * 1000).format('YYYY-MM-DD');
+export function registrationDate(regTime: number | undefined): string {
+  if (regTime === undefined || regTime === 0) return '';
+  return dayjs(regTime * 1000).format('YYYY-MM-DD');
 }
 
 /** The switch of personalised recommendations: on unless "false" is stored. */
@@ -57,15 +57,13 @@ export function recommendOn(stored: string | undefined): boolean {
   return stored !== 'false';
 }
 
-/** A value as the privacy lists show it: texts and numbers as text, anything else empty. */
-function shown(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
+/** A value of the record as the privacy lists show it: as text, empty when absent. */
+function shown(value: RowId | undefined): string {
+  return value === undefined ? '' : String(value);
 }
 
 /** "男" for 1, "女" for any other sex that is not 0, "" for 0 or none. */
-export function sexText(sex: unknown): string {
+export function sexText(sex: RowId | undefined): string {
   const text = shown(sex);
   if (text === '' || Number(text) === 0) return '';
   return Number(text) === 1 ? '男' : '女';

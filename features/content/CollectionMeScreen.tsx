@@ -5,6 +5,7 @@ import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, Text, View } from 'react-native';
 import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 
+import { MemberOnly } from '@/core/MemberOnly';
 import { usePagedList } from '@/core/use-paged-list';
 import { openWebPage } from '@/core/utils';
 import { Palette } from '@/ui';
@@ -22,6 +23,7 @@ import {
   pageId,
   removable,
 } from './my-content-rules';
+import { useStepGuard } from './step-guard';
 
 export { bookCover, formatTime } from './my-content-rules';
 
@@ -117,18 +119,30 @@ export function FavoriteList({ type }: { type: FavoriteType }) {
   const fetchPage = useCallback(() => fetchFavorites(type), [type]);
   const list = usePagedList<FavoriteRow, never>({ fetchPage });
 
+  // From "取消收藏" until the removal has ended, a press opens no second question and sends nothing more.
+  const step = useStepGuard();
   const onRemove = (item: FavoriteRow) => {
+    if (!step.begin()) return;
+    let confirmed = false;
     Action.confirm({
       content: '确定要取消收藏吗？',
       onConfirm: () => {
-        removeFavorite(item.id, type).then(
-          (reply) => {
-            // Without a reply the outcome is unknown: the reload shows the truth.
-            if (reply === undefined) Action.toast({ content: NO_REPLY_MESSAGE });
-            list.reload();
-          },
-          () => undefined, // the client has shown the server's message; the row stays
-        );
+        if (confirmed) return;
+        confirmed = true;
+        removeFavorite(item.id, type)
+          .then(
+            (reply) => {
+              // Without a reply the outcome is unknown: the reload shows the truth.
+              if (reply === undefined) Action.toast({ content: NO_REPLY_MESSAGE });
+              list.reload();
+            },
+            () => undefined, // the client has shown the server's message; the row stays
+          )
+          .finally(step.end);
+      },
+      // every close path; after "确认" the removal ends the step
+      onClose: () => {
+        if (!confirmed) step.end();
       },
     });
   };
@@ -157,12 +171,12 @@ export function FavoriteList({ type }: { type: FavoriteType }) {
   );
 }
 
-export function CollectionMeScreen() {
+/** The three tabs and the list of the selected one. */
+function FavoriteTabs() {
   const [tab, setTab] = useState(0);
   const current = FAVORITE_TABS[tab];
   return (
-    <View className="flex-1 bg-bg-base">
-      <Stack.Screen options={{ title: '我的收藏' }} />
+    <>
       <View accessibilityRole="tablist" className="flex-row bg-bg-surface">
         {FAVORITE_TABS.map((item, index) => {
           const selected = index === tab;
@@ -189,6 +203,17 @@ export function CollectionMeScreen() {
         })}
       </View>
       <FavoriteList key={current.type} type={current.type} />
+    </>
+  );
+}
+
+export function CollectionMeScreen() {
+  return (
+    <View className="flex-1 bg-bg-base">
+      <Stack.Screen options={{ title: '我的收藏' }} />
+      <MemberOnly>
+        <FavoriteTabs />
+      </MemberOnly>
     </View>
   );
 }

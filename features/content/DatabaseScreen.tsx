@@ -55,7 +55,7 @@ export const PaperCard = memo(function PaperCard({ paper }: { paper: PaperItem }
       accessibilityRole="button"
       accessibilityLabel={`打开${name}`}
       onPress={() => openPaper(paper)}
-      className="flex-1 rounded-card bg-bg-surface p-2 active:bg-bg-elevated"
+      className="w-full rounded-card bg-bg-surface p-2 active:bg-bg-elevated"
     >
       <View className="w-full rounded-[8px] overflow-hidden" style={{ height: scale(64) }}>
         {paper.cover ? (
@@ -132,12 +132,19 @@ function gridItems(groups: PaperGroupData<PaperItem>[]): GridItem[] {
   ]);
 }
 
+/**
+ * A row of three equal cells: each card fills a cell of its own and a short row is filled with empty
+ * cells, so the cards stand in the same three columns in every row (a card's own padding never widens
+ * its column).
+ */
 function GridRow({ papers }: { papers: PaperItem[] }) {
   const fillers = fillerCells(papers.length);
   return (
     <View className="flex-row gap-3 mx-gutter mb-3">
       {papers.map((paper) => (
-        <PaperCard key={String(paper.id)} paper={paper} />
+        <View key={String(paper.id)} className="flex-1">
+          <PaperCard paper={paper} />
+        </View>
       ))}
       {Array.from({ length: fillers }, (_, index) => (
         <View key={`filler-${index}`} testID="paper-filler" className="flex-1" />

@@ -4,6 +4,7 @@ import { Stack } from 'expo-router';
 import { useCallback, useRef } from 'react';
 import { ActivityIndicator, FlatList, Pressable, Text, View } from 'react-native';
 
+import { MemberOnly } from '@/core/MemberOnly';
 import { usePagedList } from '@/core/use-paged-list';
 import { openWebPage } from '@/core/utils';
 import { Palette } from '@/ui';
@@ -18,6 +19,7 @@ import {
   consumeTitle,
   isEmptyCursor,
 } from './my-content-rules';
+import { useStepGuard } from './step-guard';
 
 const pictures = {
   gold: require('@/assets/images/me/gold-icon.png'),
@@ -117,7 +119,8 @@ const mergeConsumePage = (held: ConsumeRecord[], received: ConsumeRecord[], curs
 
 const keyOf = (item: ConsumeRecord, index: number) => (item.id === undefined ? String(index) : String(item.id));
 
-export function DownloadMeScreen() {
+/** The purchases, page by page, with their delete dialog. */
+function DownloadList() {
   // Whether the user dragged the list since the last reply: with an empty cursor, reaching the end asks
   // for the first page again only then, so the list's own end-reached after a replace sends nothing.
   const dragged = useRef(false);
@@ -139,56 +142,74 @@ export function DownloadMeScreen() {
     list.onEndReached();
   };
 
+  // From "删除记录" until the deletion has ended, a press opens no second dialog and sends nothing more.
+  const step = useStepGuard();
   const onDelete = (item: ConsumeRecord) => {
+    if (!step.begin()) return;
+    let picked = false;
     const id = Action.modal({
       className: 'w-[80vw] self-center',
+      // the mask or the back key: nothing was picked
+      onClose: () => {
+        if (!picked) step.end();
+      },
       children: (
         <DeleteDialog
           onPick={(type) => {
+            if (picked) return;
+            picked = true;
             Action.hide(id);
-            deleteConsumeRecord(item.id, type).then(
-              (reply) => {
-                // Without a reply the outcome is unknown: the reload shows the truth.
-                if (reply === undefined) Action.toast({ content: NO_REPLY_MESSAGE });
-                list.reload();
-              },
-              () => undefined, // the client has shown the server's message
-            );
+            deleteConsumeRecord(item.id, type)
+              .then(
+                (reply) => {
+                  // Without a reply the outcome is unknown: the reload shows the truth.
+                  if (reply === undefined) Action.toast({ content: NO_REPLY_MESSAGE });
+                  list.reload();
+                },
+                () => undefined, // the client has shown the server's message
+              )
+              .finally(step.end);
           }}
         />
       ),
     });
   };
 
+  return !list.loaded ? (
+    list.loading ? (
+      <View className="flex-1 items-center pt-section">
+        <ActivityIndicator testID="download-loading" color={Palette.brand500} />
+      </View>
+    ) : null
+  ) : (
+    <FlatList
+      testID="download-list"
+      data={list.rows}
+      keyExtractor={keyOf}
+      contentContainerClassName="gap-3 p-gutter"
+      renderItem={({ item }) => <DownloadCard item={item} onOpen={openRecord} onDelete={onDelete} />}
+      onEndReached={onEndReached}
+      onEndReachedThreshold={0.3}
+      onScrollBeginDrag={() => {
+        dragged.current = true;
+      }}
+      ListEmptyComponent={<Text className="pt-section text-center text-body text-ink-tertiary">暂无已购资源</Text>}
+      ListFooterComponent={
+        list.loading || list.loadingMore ? (
+          <ActivityIndicator testID="download-more" className="py-3" color={Palette.brand500} />
+        ) : null
+      }
+    />
+  );
+}
+
+export function DownloadMeScreen() {
   return (
     <View className="flex-1 bg-bg-base">
       <Stack.Screen options={{ title: '已购资源' }} />
-      {!list.loaded ? (
-        list.loading ? (
-          <View className="flex-1 items-center pt-section">
-            <ActivityIndicator testID="download-loading" color={Palette.brand500} />
-          </View>
-        ) : null
-      ) : (
-        <FlatList
-          testID="download-list"
-          data={list.rows}
-          keyExtractor={keyOf}
-          contentContainerClassName="gap-3 p-gutter"
-          renderItem={({ item }) => <DownloadCard item={item} onOpen={openRecord} onDelete={onDelete} />}
-          onEndReached={onEndReached}
-          onEndReachedThreshold={0.3}
-          onScrollBeginDrag={() => {
-            dragged.current = true;
-          }}
-          ListEmptyComponent={<Text className="pt-section text-center text-body text-ink-tertiary">暂无已购资源</Text>}
-          ListFooterComponent={
-            list.loading || list.loadingMore ? (
-              <ActivityIndicator testID="download-more" className="py-3" color={Palette.brand500} />
-            ) : null
-          }
-        />
-      )}
+      <MemberOnly>
+        <DownloadList />
+      </MemberOnly>
     </View>
   );
 }

@@ -3,11 +3,12 @@
  * document leads to the contribution form with its title filled in.
  */
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
-import { router, Stack } from 'expo-router';
+import { Stack } from 'expo-router';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Text, View } from 'react-native';
 
 import { useCheckOperate } from '@/core/auth';
+import { pushRoute } from '@/core/outside-path';
 import { usePagedList, type Page } from '@/core/use-paged-list';
 import { Badge, Button, Icon, Palette, PressableCard } from '@/ui';
 
@@ -130,9 +131,10 @@ export function FeatureDocumentScreen({ tgid, name }: FeatureDocumentScreenProps
 
   const openForm = useCallback(
     (item: FeatureDocumentItem) => {
-      // The gate runs the callback instead of pushing, so the push with its parameters happens here.
+      // The gate runs the callback instead of pushing, so the push with its parameters happens here;
+      // the title arrives on the form exactly as the row gives it.
       checkOperate(CONTRIBUTE_POST, () => {
-        router.push({ pathname: CONTRIBUTE_POST, params: { id: '0', title: item.title } });
+        pushRoute({ pathname: CONTRIBUTE_POST, params: { id: '0', title: item.title } });
       });
     },
     [checkOperate],

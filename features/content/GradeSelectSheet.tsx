@@ -22,6 +22,7 @@ import {
   type SheetState,
 } from './grade-rules';
 import { readStoredGrade, storeGrade } from './selected-grade';
+import { useStepGuard } from './step-guard';
 import { useClientProvince } from './use-client-province';
 
 export function SectionTitle({ text, hint }: { text: string; hint?: string }) {
@@ -80,6 +81,9 @@ export function GradeSelectSheet({ onClose, onDone, forced }: GradeSelectSheetPr
   const ip = useClientProvince(!facts.loggedIn);
   const held = facts.loggedIn ? chosen : { ...chosen, provinceCode: ip.code };
 
+  // From "确定" until the save has ended (or the question was declined), further presses do nothing;
+  // after a save the sheet is closing and takes none at all.
+  const guard = useStepGuard();
   const save = useMemoizedFn(async () => {
     setSaving(true);
     if (facts.loggedIn) {
@@ -89,11 +93,13 @@ export function GradeSelectSheet({ onClose, onDone, forced }: GradeSelectSheetPr
       } catch {
         // The client has shown the server's message; the sheet keeps the choice.
         setSaving(false);
+        guard.end();
         return;
       }
       if (reply === undefined) {
         // No reply: nothing was saved, so nothing is stored either, and the sheet keeps the choice.
         setSaving(false);
+        guard.end();
         Action.toast({ content: NO_REPLY_MESSAGE });
         return;
       }
@@ -105,13 +111,27 @@ export function GradeSelectSheet({ onClose, onDone, forced }: GradeSelectSheetPr
   });
 
   const submit = () => {
+    if (!guard.begin()) return;
     const step = submitStep(held, facts);
     if (step.kind === 'toast') {
       Action.toast({ content: step.text });
+      guard.end();
     } else if (step.kind === 'save') {
       void save();
     } else {
-      Action.confirm({ title: '确认省份', content: step.text, onConfirm: () => void save() });
+      let confirmed = false;
+      Action.confirm({
+        title: '确认省份',
+        content: step.text,
+        onConfirm: () => {
+          if (confirmed) return;
+          confirmed = true;
+          void save();
+        },
+        onClose: () => {
+          if (!confirmed) guard.end();
+        },
+      });
     }
   };
 

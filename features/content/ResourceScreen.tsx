@@ -12,11 +12,12 @@ import {
   View,
 } from 'react-native';
 
+import { MemberOnly } from '@/core/MemberOnly';
 import { usePagedList } from '@/core/use-paged-list';
 import { ImagePreview, type ImagePreviewData, Palette } from '@/ui';
 
 import { type HelpRecord, fetchHelpPage } from './my-content-api';
-import { HELP_THUMBS, helpPictures, parseReply, replyText } from './my-content-rules';
+import { HELP_THUMBS, helpPictures, parseReply } from './my-content-rules';
 
 export { parseReply } from './my-content-rules';
 export type { HelpRecord } from './my-content-api';
@@ -68,7 +69,7 @@ export function HelpCard({ item, onPreview }: HelpCardProps) {
           {replies.map((entry, index) => (
             <Text key={index} className="text-small text-ink-primary">
               <Text className="text-ink-tertiary">Zelkora网：</Text>
-              {replyText(entry)}
+              {entry.text}
             </Text>
           ))}
         </View>
@@ -79,7 +80,8 @@ export function HelpCard({ item, onPreview }: HelpCardProps) {
 
 const keyOf = (item: HelpRecord, index: number) => (item.id === undefined ? String(index) : String(item.id));
 
-export function ResourceScreen() {
+/** The list of requests, with the picture preview. */
+function ResourceList() {
   // The first page is asked for once the opening transition has finished, never after an early close.
   const [ready, setReady] = useState(false);
   useEffect(() => {
@@ -92,8 +94,7 @@ export function ResourceScreen() {
   const onPreview = useCallback((images: string[], index: number) => setPreview({ images, index }), []);
 
   return (
-    <View className="flex-1 bg-bg-base">
-      <Stack.Screen options={{ title: '我的求资料' }} />
+    <>
       {!list.loaded ? (
         <View className="flex-1 items-center pt-section">
           <ActivityIndicator testID="resource-loading" color={Palette.brand500} />
@@ -118,6 +119,17 @@ export function ResourceScreen() {
         />
       )}
       <ImagePreview data={preview} onClose={() => setPreview(null)} />
+    </>
+  );
+}
+
+export function ResourceScreen() {
+  return (
+    <View className="flex-1 bg-bg-base">
+      <Stack.Screen options={{ title: '我的求资料' }} />
+      <MemberOnly>
+        <ResourceList />
+      </MemberOnly>
     </View>
   );
 }

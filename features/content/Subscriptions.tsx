@@ -5,19 +5,20 @@ import { Stack } from 'expo-router';
 import { memo, useCallback } from 'react';
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
+import { MemberOnly } from '@/core/MemberOnly';
 import type { LoginInfo } from '@/core/types';
 import { usePagedList, type UsePagedListOptions } from '@/core/use-paged-list';
 import { openWebPage } from '@/core/utils';
 import { Button, Palette } from '@/ui';
 import { Action } from '@/ui/overlay';
 
-import { cancelSubscription, fetchSubscriptions } from './api';
+import { cancelSubscription, fetchSubscriptions, type SubscriptionItem } from './api';
 import { DocumentFeedCard } from '@/core/documents/Cards';
 import { FeedList, type JoinedRowProps, pagedListProps } from './FeedList';
 import { NO_REPLY_MESSAGE } from './messages';
 import { EmptyState, ErrorState, LoadingState } from './FeedViews';
+import { useStepGuard } from './step-guard';
 import { nextSubscriptionPage, subscriptionUrl } from './subscription-rules';
-import type { SubscriptionItem } from './types';
 
 function openSubscription(item: SubscriptionItem) {
   const url = subscriptionUrl(item);
@@ -124,21 +125,26 @@ const SubscriptionRow = memo(function SubscriptionRow({
   );
 });
 
-/** "我的订阅": the user's subscriptions, each with "取消订阅". */
-export function SubscribedMeScreen() {
+/** The list of "我的订阅", each row with "取消订阅". */
+function SubscribedMeList() {
   // Page 1 loads when the screen mounts; a reload keeps the rows until page 1 replaces them.
   const list = useSubscriptionList(true, {});
   const { reload } = list;
 
+  // One cancel at a time: a second press while one is on its way sends nothing.
+  const step = useStepGuard();
   const cancel = useMemoizedFn(async (item: SubscriptionItem) => {
     const seriesId = item.seriesdocument?.id;
-    if (seriesId === undefined || seriesId === null || seriesId === '') return;
+    if (seriesId === undefined || seriesId === '') return;
+    if (!step.begin()) return;
     let reply: unknown;
     try {
       reply = await cancelSubscription(seriesId);
     } catch {
       // The client has shown the server's message; the row stays.
       return;
+    } finally {
+      step.end();
     }
     if (reply === undefined) {
       // No reply: the subscription may stand, so the list stays as it is.
@@ -166,16 +172,25 @@ export function SubscribedMeScreen() {
   ) : null;
 
   return (
+    <FeedList
+      testID="subscribed-me-list"
+      {...pagedListProps(list)}
+      rowKey={keyOf}
+      renderItem={renderItem}
+      empty={empty}
+      endThreshold={0.3}
+    />
+  );
+}
+
+/** "我的订阅": the user's subscriptions, each with "取消订阅". */
+export function SubscribedMeScreen() {
+  return (
     <View className="flex-1 bg-bg-base">
       <Stack.Screen options={{ headerShown: true, title: '我的订阅' }} />
-      <FeedList
-        testID="subscribed-me-list"
-        {...pagedListProps(list)}
-        rowKey={keyOf}
-        renderItem={renderItem}
-        empty={empty}
-        endThreshold={0.3}
-      />
+      <MemberOnly>
+        <SubscribedMeList />
+      </MemberOnly>
     </View>
   );
 }

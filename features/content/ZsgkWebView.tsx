@@ -17,9 +17,10 @@ import { useWebViewBridge } from '@/core/bridge/use-web-view-bridge';
 import { useWebSession } from '@/core/bridge/web-session';
 import { config } from '@/core/config';
 import { H5WebView, type H5WebViewHandle } from '@/core/h5/WebView';
+import { pushRoute } from '@/core/outside-path';
 
 import { runProxy } from './zsgk-proxy';
-import { ZSGK_WEB_ROUTE, handleZsgkMessage, hostNameOf, type ZsgkProxyRequest } from './zsgk-rules';
+import { ZSGK_WEB_ROUTE, handleZsgkMessage, hostNameOf, isVolunteerSender, type ZsgkProxyRequest } from './zsgk-rules';
 import {
   locationGuardScript,
   navigationHookScript,
@@ -42,12 +43,18 @@ export interface ZsgkWebViewProps {
   onTitle?: (title: string) => void;
 }
 
-/** Pushes the volunteer sub-page; the router decodes its parameters once more than it encodes them. */
+/** Pushes the volunteer sub-page; its address and label arrive as they are given. */
 export function openZsgkSubPage(uri: string, title: string): void {
-  router.push({
-    pathname: ZSGK_WEB_ROUTE,
-    params: { uri: encodeURIComponent(uri), title: encodeURIComponent(title) },
-  });
+  pushRoute({ pathname: ZSGK_WEB_ROUTE, params: { uri, title } });
+}
+
+/**
+ * Whether a relayed request's answer may go into the view: the page that asked
+ * was on the volunteer host, and so is the page the view last reported (the
+ * asking page's address while the view has reported none).
+ */
+export function mayAnswerRelay(sender: string | undefined, reported: string | undefined, volunteerHost: string) {
+  return isVolunteerSender(sender, volunteerHost) && isVolunteerSender(reported ?? sender, volunteerHost);
 }
 
 export function ZsgkWebView({ uri, style, onTitle }: ZsgkWebViewProps) {
@@ -83,10 +90,20 @@ export function ZsgkWebView({ uri, style, onTitle }: ZsgkWebViewProps) {
   const source = useMemo(() => ({ uri }), [uri]);
   const bridgeMessage = bridge.onMessage;
 
-  const relay = useCallback((request: ZsgkProxyRequest) => {
-    void runProxy(request).then((reply) =>
-      webviewRef.current?.injectJavaScript(proxyReplyScript(request.id, reply.status, reply.text)),
-    );
+  // The address the view last reported: an answer never goes into a page that has left the volunteer host.
+  // Only the address is kept; the bridge's back step does not walk the view's history here.
+  const reported = useRef<string | undefined>(undefined);
+  const onNavigationStateChange = useCallback((state: { url?: unknown }) => {
+    if (typeof state.url === 'string') reported.current = state.url;
+  }, []);
+
+  const relay = useCallback((request: ZsgkProxyRequest, sender: string | undefined) => {
+    void runProxy(request).then((reply) => {
+      if (!mayAnswerRelay(sender, reported.current, config.VOLUNTEER_HOST)) return;
+      webviewRef.current?.injectJavaScript(
+        proxyReplyScript(request.id, reply.status, reply.text, config.VOLUNTEER_HOST),
+      );
+    });
   }, []);
 
   const onMessage = useCallback(
@@ -113,6 +130,7 @@ export function ZsgkWebView({ uri, style, onTitle }: ZsgkWebViewProps) {
       injectedJavaScriptBeforeContentLoadedForMainFrameOnly={false}
       injectedJavaScript={afterLoad}
       applicationNameForUserAgent={ZSGK_USER_AGENT}
+      onNavigationStateChange={onNavigationStateChange}
       onMessage={onMessage}
     />
   );

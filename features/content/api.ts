@@ -1,29 +1,45 @@
 /**
- * Endpoints, reply types and fetchers of the content area. Screens and
+ * Endpoints, reply schemas and fetchers of the content area. Screens and
  * components call these; none of them talks to the HTTP client itself.
  *
  * Every fetcher follows the client's contract: it resolves with `undefined`
  * when the request got no reply (a transport failure) and rejects with
- * `ApiError` when the server refused it. A code-0 reply without data (`null`)
- * and a reply of the wrong shape are read as empty by the readers in
- * `*-rules.ts`, so no component sees an unchecked reply.
+ * `ApiError` when the server refused it. Every reply enters through its schema
+ * (`core/schema.ts`): a field of the wrong type reads as absent, a bad row is
+ * dropped, and a reply of the wrong kind counts as no reply.
  *
- * Sections: home feeds · subscriptions · grade sheet and client IP · ads and study.
- * Further screens of the area add a section of their own below.
+ * Sections: home feeds · subscriptions · grade sheet and client IP · ads and
+ * study · book zone, paper library, feature documents · volunteer tab.
  */
+import { BookItemSchema, DocumentItemSchema } from '@/core/documents/records';
 import { http, type RequestOptions } from '@/core/http';
+import {
+  asObject,
+  flag,
+  nested,
+  num,
+  optionalId,
+  parseReply,
+  parseReplyOrEmpty,
+  picture,
+  readRows,
+  rowId,
+  rows,
+  shownText,
+  text,
+  toRowId,
+  v,
+} from '@/core/schema';
 
-import { readCursorSlice, readHomeData, readNumberedSlice, readPinnedSeries } from './feed-rules';
 import type { UpdateUserInfoBody } from './grade-rules';
-import { provinceCodeText } from './provinces';
-import { asObject } from './shape-rules';
-import { RSS_QUERY, readSubscriptionPage } from './subscription-rules';
-import type { BookItem, CursorPage, DocumentItem, NumberedPage, RowId, SubscriptionItem } from './types';
+import { RSS_QUERY } from './subscription-rules';
+import type { BookItem, DocumentItem, RowId } from './types';
 
-/** Keeps the transport failure (`undefined`) apart and reads anything else. */
-function readReply<T>(reply: unknown, read: (data: unknown) => T): T | undefined {
-  return reply === undefined ? undefined : read(reply);
-}
+/**
+ * An optional field whose presence the next-page rules read: absent stays
+ * absent (no key), a value that is not an id is present but empty.
+ */
+const presentId = v.optional(v.pipe(v.unknown(), v.transform(toRowId)));
 
 /* ── Home feeds ─────────────────────────────────────────────────────────── */
 
@@ -35,51 +51,95 @@ export const FEED_API = {
 } as const;
 
 /** Reply of the home data request (primary and junior high). */
-export interface HomeDataReply {
-  documents?: { data?: DocumentItem[] | null } | null;
-  books?: { data?: BookItem[] | null } | null;
-}
-/** Reply of the pinned-series request (senior high). */
-export interface PinnedReply {
-  series_top_list?: DocumentItem[] | null;
-}
-/** Reply of the documents request (senior high, cursor slices). */
-export interface DocumentsReply {
-  page_info?: CursorPage<DocumentItem> | null;
-}
-/** Reply of the college request (numbered pages). */
-export interface CollegeReply {
-  page_info?: NumberedPage<BookItem> | null;
-}
+export const HomeDataSchema = v.object({
+  documents: nested(v.object({ data: rows(DocumentItemSchema, 'home documents') })),
+  books: nested(v.object({ data: rows(BookItemSchema, 'home books') })),
+});
 
-/** Documents and books of the primary and junior-high feed. */
-export async function fetchHomeData(grade: number | undefined) {
+/** Reply of the pinned-series request (senior high). */
+export const PinnedSchema = v.object({
+  series_top_list: rows(DocumentItemSchema, 'pinned series'),
+});
+
+/** Reply of the documents request (senior high, cursor slices under `page_info`). */
+export const DocumentsSchema = v.object({
+  page_info: nested(
+    v.object({
+      data: rows(DocumentItemSchema, 'home documents'),
+      next_cursor: optionalId,
+    }),
+  ),
+});
+
+/**
+ * A numbered page of books under `page_info`. `next_page` keeps its presence:
+ * the next-page rules tell a page that names no next page from one without the key.
+ */
+export const BookPageSchema = v.object({
+  data: rows(BookItemSchema, 'books'),
+  current_page: optionalId,
+  next_page: presentId,
+});
+export type BookPage = v.InferOutput<typeof BookPageSchema>;
+
+/** Reply of the college request (numbered pages); also the book zone's books. */
+export const CollegeSchema = v.object({ page_info: nested(BookPageSchema) });
+
+/** Documents and books of the primary and junior-high feed; a code-0 reply without data has none. */
+export async function fetchHomeData(
+  grade: number | undefined,
+): Promise<{ documents: DocumentItem[]; books: BookItem[] } | undefined> {
   const params: Record<string, string | number> = { only_un_update: '0', order_by: '' };
   if (grade) params.grade = grade;
-  return readReply(await http.get<HomeDataReply>(FEED_API.homeData, { params, errMsg: false }), readHomeData);
+  const reply = parseReplyOrEmpty(
+    HomeDataSchema,
+    await http.get(FEED_API.homeData, { params, errMsg: false }),
+    'home data',
+  );
+  if (reply === undefined) return undefined;
+  return { documents: reply.documents?.data ?? [], books: reply.books?.data ?? [] };
 }
 
 /** The pinned series of the senior-high feed. */
-export async function fetchPinnedSeries(grade: number) {
-  return readReply(
-    await http.get<PinnedReply>(FEED_API.pinned, { params: { grade }, errMsg: false }),
-    readPinnedSeries,
-  );
+export async function fetchPinnedSeries(grade: number): Promise<DocumentItem[] | undefined> {
+  const reply = await http.get(FEED_API.pinned, { params: { grade }, errMsg: false });
+  return parseReplyOrEmpty(PinnedSchema, reply, 'pinned series')?.series_top_list;
 }
 
-/** One cursor slice of the senior-high documents; the first slice sends no cursor. */
-export async function fetchHomeDocuments(grade: number, cursor?: string | number) {
+/**
+ * One cursor slice of the senior-high documents; the first slice sends no
+ * cursor. A reply without a slice is an empty one that ends the list.
+ */
+export async function fetchHomeDocuments(
+  grade: number,
+  cursor?: string | number,
+): Promise<{ rows: DocumentItem[]; next_cursor: RowId | null } | undefined> {
   const params: Record<string, string | number> = { only_un_update: '0', grade };
   if (cursor !== undefined) params.cursor = cursor;
-  return readReply(await http.get<DocumentsReply>(FEED_API.documents, { params, errMsg: false }), readCursorSlice);
+  const reply = parseReplyOrEmpty(
+    DocumentsSchema,
+    await http.get(FEED_API.documents, { params, errMsg: false }),
+    'home documents',
+  );
+  if (reply === undefined) return undefined;
+  return { rows: reply.page_info?.data ?? [], next_cursor: reply.page_info?.next_cursor ?? null };
 }
 
-/** One numbered page of the college books; the first request sends no page. */
-export async function fetchCollegeBooks(grade: number | undefined, page?: number | string) {
+/** One numbered page of the college books (an empty page without one); the first request sends no page. */
+export async function fetchCollegeBooks(
+  grade: number | undefined,
+  page?: number | string,
+): Promise<BookPage | undefined> {
   const params: Record<string, string | number> = { order_by: '' };
   if (page !== undefined) params.page = page;
   if (grade) params.grade = grade;
-  return readReply(await http.get<CollegeReply>(FEED_API.college, { params, errMsg: false }), readNumberedSlice);
+  const reply = parseReplyOrEmpty(
+    CollegeSchema,
+    await http.get(FEED_API.college, { params, errMsg: false }),
+    'college books',
+  );
+  if (reply === undefined) return undefined;
+  return reply.page_info ?? { data: [] };
 }
 
 /* ── Subscriptions ──────────────────────────────────────────────────────── */
@@ -87,14 +147,29 @@ export async function fetchCollegeBooks(grade: number | undefined, page?: number
 export const SUBSCRIBED_LIST_API = '/api/need_auth/rss/get_subscribed_list';
 export const CANCEL_SUBSCRIBED_API = '/api/need_auth/rss/cancel_subscribed';
 
-export interface SubscribedListReply {
-  list?: { data?: SubscriptionItem[] | null } | null;
-}
+/** One subscription of the logged-in user. */
+export const SubscriptionItemSchema = v.object({
+  id: rowId,
+  created_at: text,
+  seriesdocument: nested(
+    v.object({
+      id: optionalId,
+      title: text,
+      fenlei: flag,
+    }),
+  ),
+});
+export type SubscriptionItem = v.InferOutput<typeof SubscriptionItemSchema>;
+
+export const SubscribedListSchema = v.object({
+  list: nested(v.object({ data: rows(SubscriptionItemSchema, 'subscriptions') })),
+});
 
 /** One page of the user's subscriptions. `errMsg` off keeps the client silent (the home page). */
 export async function fetchSubscriptions(page: number, errMsg: boolean): Promise<SubscriptionItem[] | undefined> {
-  const reply = await http.get<SubscribedListReply>(SUBSCRIBED_LIST_API, { params: { ...RSS_QUERY, page }, errMsg });
-  return readReply(reply, readSubscriptionPage);
+  const reply = await http.get(SUBSCRIBED_LIST_API, { params: { ...RSS_QUERY, page }, errMsg });
+  const read = parseReplyOrEmpty(SubscribedListSchema, reply, 'subscriptions');
+  return read === undefined ? undefined : (read.list?.data ?? []);
 }
 
 /** Cancels the subscription of a series; the client shows the server's message on success. */
@@ -112,9 +187,7 @@ export const CLIENT_IP_CACHE_KEY = 'client_ip';
 /** A lookup younger than this is reused instead of asking again. */
 export const CLIENT_IP_STALE_MS = 60_000;
 
-export interface ClientIpReply {
-  province_code?: string | number | null;
-}
+export const ClientIpSchema = v.object({ province_code: text });
 
 /**
  * The province code (as text) of the client's address. Rejects when there is
@@ -122,8 +195,8 @@ export interface ClientIpReply {
  * that can be shown.
  */
 export async function fetchClientProvince(): Promise<string> {
-  const reply = await http.get<ClientIpReply>(CLIENT_IP_API, { errMsg: false });
-  const code = provinceCodeText(asObject(reply)?.province_code);
+  const reply = parseReply(ClientIpSchema, await http.get(CLIENT_IP_API, { errMsg: false }), 'client IP');
+  const code = reply?.province_code;
   if (!code) throw new Error('no province from the client-IP lookup');
   return code;
 }
@@ -133,13 +206,7 @@ export function updateUserInfo(body: UpdateUserInfoBody): Promise<unknown> {
   return http.post(UPDATE_USER_INFO_API, body, { successMsg: true });
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-// ---------------------------------------------------------------------------
-// Ads and study
-// ---------------------------------------------------------------------------
+/* ── Ads and study ──────────────────────────────────────────────────────── */
 
 export const AD_API = {
   positions: '/api_go/may_auth/vev/adp/adp_infos',
@@ -154,29 +221,36 @@ export const STUDY_API = {
 } as const;
 
 /** One pressable item of an ad block (also a study banner). */
-export interface AdItem {
-  id: RowId;
+export const AdItemSchema = v.object({
+  id: rowId,
   /** Icon, picture or front picture of a banner. */
-  img?: string | null;
+  img: picture,
   /** Backdrop picture of a study banner. */
-  img2?: string | null;
-  title?: string | null;
+  img2: picture,
+  title: text,
   /** Where a press leads; empty: the press only reports the click. */
-  url?: string | null;
-  need_login?: unknown;
+  url: text,
+  need_login: flag,
   /** End of a countdown item, a local date-time. */
-  end_time?: string | null;
-}
+  end_time: text,
+});
+export type AdItem = v.InferOutput<typeof AdItemSchema>;
 
 export type AdShowType = 'icon_area' | 'img_1' | 'img_2' | 'img_3' | 'img_4' | 'count_down';
 
-/** One block of an ad position. */
-export interface AdBlock {
-  id: RowId;
-  /** One of `AdShowType`; any other text draws nothing. */
-  show_type: string;
-  data: AdItem[];
-}
+/** One block of an ad position; `show_type` is one of `AdShowType`, any other text draws nothing. */
+export const AdBlockSchema = v.object({
+  id: optionalId,
+  show_type: shownText,
+  data: rows(AdItemSchema, 'ad items'),
+});
+export type AdBlock = v.InferOutput<typeof AdBlockSchema>;
+
+/** A position's reply: the list of its blocks. */
+export const AdBlocksSchema = v.pipe(
+  v.array(v.unknown()),
+  v.transform((list) => readRows(AdBlockSchema, list, 'ad blocks')),
+);
 
 /** The query of a position request. */
 export interface AdPositionParams {
@@ -186,33 +260,16 @@ export interface AdPositionParams {
   is_audit: 0 | 1;
 }
 
-function isRowId(value: unknown): value is RowId {
-  return (typeof value === 'string' && value !== '') || (typeof value === 'number' && Number.isFinite(value));
-}
-
-/** The items of a block: records with an id; a block without a list holds none. */
-export function readAdItems(value: unknown): AdItem[] {
-  if (!Array.isArray(value)) return [];
-  return value.filter((item): item is AdItem => isRecord(item) && isRowId(item.id));
-}
-
-/** The blocks of a position reply, in order; anything but a list reads as no blocks. */
-export function readAdBlocks(value: unknown): AdBlock[] {
-  if (!Array.isArray(value)) return [];
-  return value.filter(isRecord).map((block, index) => ({
-    id: isRowId(block.id) ? block.id : `block-${index}`,
-    show_type: typeof block.show_type === 'string' ? block.show_type : '',
-    data: readAdItems(block.data),
-  }));
-}
-
-/** The blocks of a position. Ad reads keep the client's messages unless told otherwise. */
+/**
+ * The blocks of a position (none for a code-0 reply without data). Ad reads
+ * keep the client's messages unless told otherwise.
+ */
 export async function fetchAdBlocks(
   params: AdPositionParams,
   options: Pick<RequestOptions, 'errMsg'> = {},
 ): Promise<AdBlock[] | undefined> {
-  const reply = await http.get<unknown>(AD_API.positions, { params, ...options });
-  return reply === undefined ? undefined : readAdBlocks(reply);
+  const reply = await http.get(AD_API.positions, { params, ...options });
+  return reply === null ? [] : (parseReply(AdBlocksSchema, reply, 'ad blocks') ?? undefined);
 }
 
 /** Reports a press on an item; nobody waits for it and its failure changes nothing. */
@@ -220,48 +277,57 @@ export function reportAdClick(id: RowId, options: Pick<RequestOptions, 'errMsg'>
   http.post(AD_API.click, { adb_data_id: id }, options).catch(() => undefined);
 }
 
-/** The exam countdown; `name` empty or absent: no card. */
-export interface ExamCountdownInfo {
-  name?: string | null;
-  day_number?: number | null;
-}
+/** The exam countdown; `name` empty or absent: no card; `day_number` absent counts as 0. */
+export const ExamCountdownSchema = v.object({
+  name: text,
+  day_number: num,
+});
+export type ExamCountdownInfo = v.InferOutput<typeof ExamCountdownSchema>;
 
 /** One row of the exam calendar. */
-export interface ExamCalendarItem {
-  id: RowId;
-  exam_time?: string | null;
-  name?: string | null;
-  doc_id?: RowId | null;
-}
+export const ExamCalendarItemSchema = v.object({
+  id: rowId,
+  exam_time: text,
+  name: text,
+  doc_id: optionalId,
+});
+export type ExamCalendarItem = v.InferOutput<typeof ExamCalendarItemSchema>;
+
+export const ExamCalendarSchema = v.object({ list: rows(ExamCalendarItemSchema, 'exam calendar') });
 
 export async function fetchExamCountdown(): Promise<ExamCountdownInfo | undefined> {
-  const reply = await http.get<unknown>(STUDY_API.countdown, { errMsg: false });
-  if (reply === undefined) return undefined;
-  if (!isRecord(reply)) return {};
-  return {
-    name: typeof reply.name === 'string' ? reply.name : '',
-    day_number: typeof reply.day_number === 'number' && Number.isFinite(reply.day_number) ? reply.day_number : 0,
-  };
+  return parseReplyOrEmpty(ExamCountdownSchema, await http.get(STUDY_API.countdown, { errMsg: false }), 'countdown');
 }
 
 export async function fetchExamCalendar(): Promise<ExamCalendarItem[] | undefined> {
-  const reply = await http.get<unknown>(STUDY_API.calendar, { errMsg: false });
-  if (reply === undefined) return undefined;
-  const list = isRecord(reply) ? reply.list : undefined;
-  if (!Array.isArray(list)) return [];
-  return list.filter((row): row is ExamCalendarItem => isRecord(row) && isRowId(row.id));
+  const reply = await http.get(STUDY_API.calendar, { errMsg: false });
+  return parseReplyOrEmpty(ExamCalendarSchema, reply, 'exam calendar')?.list;
 }
 
 /** One study article. */
-export interface ArticleItem {
-  id?: RowId | null;
-  title?: string | null;
-  created_at?: string | null;
-  thumb?: string | null;
+export const ArticleItemSchema = v.object({
+  id: optionalId,
+  title: text,
+  created_at: text,
+  thumb: picture,
   /** 1: an article of the web site, by `id`; 2: the page at `content`. */
-  type?: number | null;
-  content?: string | null;
-}
+  type: num,
+  content: text,
+});
+export type ArticleItem = v.InferOutput<typeof ArticleItemSchema>;
+
+/** A page of articles: `articles` is the list itself, or a page record whose `data` is the list. */
+export const ArticlesSchema = v.object({
+  articles: v.optional(
+    v.pipe(
+      v.unknown(),
+      v.transform((value) =>
+        readRows(ArticleItemSchema, Array.isArray(value) ? value : asObject(value)?.data, 'articles'),
+      ),
+    ),
+    [],
+  ),
+});
 
 /** A full page of articles; a shorter one ends the list. */
 export const ARTICLE_PAGE_SIZE = 10;
@@ -272,29 +338,20 @@ export const ARTICLE_PAGE_SIZE = 10;
  */
 export function articlesPath(cateId: RowId | null | undefined): string | undefined {
   if (cateId === undefined || cateId === null) return undefined;
-  const text = String(cateId);
-  if (text === '' || text === '.' || text === '..') return undefined;
-  return `${STUDY_API.articles}/${encodeURIComponent(text)}`;
-}
-
-/** The rows of a reply: `articles` as a list, or the `data` of `articles` as a page record. */
-export function readArticles(reply: unknown): ArticleItem[] {
-  const articles = isRecord(reply) ? reply.articles : undefined;
-  const rows = Array.isArray(articles) ? articles : isRecord(articles) ? articles.data : undefined;
-  return Array.isArray(rows) ? rows.filter(isRecord) : [];
+  const path = String(cateId);
+  if (path === '' || path === '.' || path === '..') return undefined;
+  return `${STUDY_API.articles}/${encodeURIComponent(path)}`;
 }
 
 /** One page of a category's articles; `undefined` without a reply or without a usable id. */
 export async function fetchArticlesPage(cateId: RowId, page: number): Promise<ArticleItem[] | undefined> {
   const path = articlesPath(cateId);
   if (!path) return undefined;
-  const reply = await http.get<unknown>(path, { params: { cate_id: cateId, page }, errMsg: false, successMsg: false });
-  return reply === undefined ? undefined : readArticles(reply);
+  const reply = await http.get(path, { params: { cate_id: cateId, page }, errMsg: false, successMsg: false });
+  return parseReplyOrEmpty(ArticlesSchema, reply, 'articles')?.articles;
 }
 
-// ---------------------------------------------------------------------------
-// Book zone, paper library, feature documents
-// ---------------------------------------------------------------------------
+/* ── Book zone, paper library, feature documents ────────────────────────── */
 
 export const CATALOGUE_API = {
   papers: '/api/may_auth/papers/get_papers',
@@ -314,98 +371,45 @@ export const PaperType = {
 export type PaperTypeValue = (typeof PaperType)[keyof typeof PaperType];
 
 /** An entry of the paper catalogue. */
-export interface PaperItem {
-  id: RowId;
-  bookname: string;
-  alias?: string;
-  cover?: string;
+export const PaperItemSchema = v.object({
+  id: rowId,
+  bookname: shownText,
+  alias: text,
+  cover: picture,
   /** The kind: 1 newspaper, 3 a brand shown wide; a number or its text. */
-  fenlei?: number | string | null;
-}
+  fenlei: optionalId,
+});
+export type PaperItem = v.InferOutput<typeof PaperItemSchema>;
 
-/** The catalogue grouped by category: one array per category key. */
-export interface PapersReply {
-  papers_cats?: Record<string, unknown> | null;
-}
-
-export interface BooksReply {
-  page_info?: NumberedPage<BookItem> | null;
-}
-
-/** A document of a special topic that calls for contributions. */
-export interface FeatureDocumentItem {
-  id?: RowId | null;
-  title: string;
-  /** 1 for an answer document, else a question paper; a number or its text. */
-  haveanswer?: number | string | null;
-}
-
-export interface SpecialDocumentsReply {
-  document_list?: CursorPage<FeatureDocumentItem> | null;
-}
-
-const asText = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-
-const kind = (value: unknown): number | string | null =>
-  typeof value === 'number' || typeof value === 'string' ? value : null;
-
-function toPaper(entry: unknown): PaperItem | null {
-  if (!isRecord(entry) || !isRowId(entry.id)) return null;
-  return {
-    id: entry.id,
-    bookname: asText(entry.bookname),
-    alias: asText(entry.alias),
-    cover: asText(entry.cover),
-    fenlei: kind(entry.fenlei),
-  };
-}
+const WHOLE_NUMBER = /^\d+$/;
 
 /**
  * All entries of a `papers_cats` record, joined in the record's key order:
  * keys that are whole numbers first, ascending, then the other keys in the
- * order of the reply. Values that are not lists and malformed entries are
- * skipped; an absent record gives none.
+ * order of the reply. Values that are not lists hold no entries, and bad
+ * entries are dropped; an absent record gives none.
  */
 export function joinPaperCats(cats: unknown): PaperItem[] {
-  if (!isRecord(cats)) return [];
-  const keys = Object.keys(cats);
-  const numeric = keys.filter((key) => /^\d+$/.test(key)).sort((a, b) => Number(a) - Number(b));
-  const others = keys.filter((key) => !/^\d+$/.test(key));
-  const out: PaperItem[] = [];
-  for (const key of [...numeric, ...others]) {
-    const list = cats[key];
-    if (!Array.isArray(list)) continue;
-    for (const entry of list) {
-      const paper = toPaper(entry);
-      if (paper) out.push(paper);
-    }
-  }
-  return out;
+  const record = asObject(cats);
+  if (!record) return [];
+  const keys = Object.keys(record);
+  const numeric = keys.filter((key) => WHOLE_NUMBER.test(key)).sort((a, b) => Number(a) - Number(b));
+  const others = keys.filter((key) => !WHOLE_NUMBER.test(key));
+  return [...numeric, ...others].flatMap((key) => readRows(PaperItemSchema, record[key], 'paper catalogue'));
 }
+
+/** Reply of the paper catalogue: one list per category key under `papers_cats`, read flat. */
+export const PapersSchema = v.object({
+  papers_cats: v.optional(v.pipe(v.unknown(), v.transform(joinPaperCats)), []),
+});
 
 /**
  * The catalogue entries of one type, flat. Resolves with undefined when the
  * request got no reply; rejects (`ApiError`) when the server refused it.
  */
 export async function fetchPapers(type: PaperTypeValue): Promise<PaperItem[] | undefined> {
-  const reply = await http.get<PapersReply>(CATALOGUE_API.papers, { params: { type }, errMsg: false });
-  if (reply === undefined) return undefined;
-  return joinPaperCats(isRecord(reply) ? reply.papers_cats : null);
-}
-
-function toBook(entry: unknown): BookItem | null {
-  if (!isRecord(entry) || !isRowId(entry.id)) return null;
-  const book = isRecord(entry.book) ? entry.book : null;
-  return {
-    id: entry.id,
-    title: asText(entry.title),
-    lanmu_id: kind(entry.lanmu_id) ?? undefined,
-    kemu: asText(entry.kemu),
-    nianji: asText(entry.nianji),
-    nianfen: kind(entry.nianfen) ?? undefined,
-    book: book ? { fengmian: asText(book.fengmian), chubanshe: asText(book.chubanshe) } : undefined,
-  };
+  const reply = await http.get(CATALOGUE_API.papers, { params: { type }, errMsg: false });
+  return parseReplyOrEmpty(PapersSchema, reply, 'paper catalogue')?.papers_cats;
 }
 
 /**
@@ -413,31 +417,39 @@ function toBook(entry: unknown): BookItem | null {
  * "time"); no grade is sent. Resolves with the page (an empty one when the
  * reply has none) or undefined without a reply; rejects when refused.
  */
-export async function fetchBookPage(
-  page: number | string,
-  orderBy: string,
-): Promise<NumberedPage<BookItem> | undefined> {
-  const reply = await http.get<BooksReply>(CATALOGUE_API.books, { params: { page, order_by: orderBy }, errMsg: false });
-  if (reply === undefined) return undefined;
-  const info = isRecord(reply) && isRecord(reply.page_info) ? reply.page_info : {};
-  const rows = Array.isArray(info.data) ? info.data.map(toBook).filter((row): row is BookItem => row !== null) : [];
-  const slice: NumberedPage<BookItem> = { data: rows, current_page: kind(info.current_page) };
-  if (Object.prototype.hasOwnProperty.call(info, 'next_page')) slice.next_page = kind(info.next_page);
-  return slice;
+export async function fetchBookPage(page: number | string, orderBy: string): Promise<BookPage | undefined> {
+  const reply = await http.get(CATALOGUE_API.books, { params: { page, order_by: orderBy }, errMsg: false });
+  const read = parseReplyOrEmpty(CollegeSchema, reply, 'book zone books');
+  if (read === undefined) return undefined;
+  return read.page_info ?? { data: [] };
 }
 
 /** Topic ids are whole numbers written in digits; nothing else may reach a request path. */
 export function isTopicId(tgid: string): boolean {
-  return /^[0-9]+$/.test(tgid);
+  return WHOLE_NUMBER.test(tgid);
 }
 
-function toFeatureDocument(entry: unknown): FeatureDocumentItem | null {
-  if (!isRecord(entry)) return null;
-  return {
-    id: isRowId(entry.id) ? entry.id : null,
-    title: asText(entry.title),
-    haveanswer: kind(entry.haveanswer),
-  };
+/** A document of a special topic that calls for contributions; a row without an id is kept. */
+export const FeatureDocumentItemSchema = v.object({
+  id: optionalId,
+  title: shownText,
+  /** 1 for an answer document, else a question paper; a number or its text. */
+  haveanswer: optionalId,
+});
+export type FeatureDocumentItem = v.InferOutput<typeof FeatureDocumentItemSchema>;
+
+export const SpecialDocumentsSchema = v.object({
+  document_list: nested(
+    v.object({
+      data: rows(FeatureDocumentItemSchema, 'feature documents'),
+      next_cursor: optionalId,
+    }),
+  ),
+});
+
+export interface FeatureDocumentPage {
+  data: FeatureDocumentItem[];
+  next_cursor: RowId | null;
 }
 
 /**
@@ -449,44 +461,33 @@ function toFeatureDocument(entry: unknown): FeatureDocumentItem | null {
 export async function fetchSpecialDocuments(
   tgid: string,
   cursor?: string | number,
-): Promise<CursorPage<FeatureDocumentItem> | null | undefined> {
+): Promise<FeatureDocumentPage | null | undefined> {
   if (!isTopicId(tgid)) throw new Error('invalid topic id');
   const params = cursor === undefined || cursor === '' ? {} : { cursor };
-  const reply = await http.get<SpecialDocumentsReply>(`${CATALOGUE_API.specialDocuments}/${tgid}/1`, {
-    params,
-    errMsg: false,
-  });
-  if (reply === undefined) return undefined;
-  const list = isRecord(reply) && isRecord(reply.document_list) ? reply.document_list : null;
+  const reply = await http.get(`${CATALOGUE_API.specialDocuments}/${tgid}/1`, { params, errMsg: false });
+  const read = parseReply(SpecialDocumentsSchema, reply, 'feature documents');
+  if (read === undefined) return undefined;
+  const list = read?.document_list;
   if (!list) return null;
-  const rows = Array.isArray(list.data)
-    ? list.data.map(toFeatureDocument).filter((row): row is FeatureDocumentItem => row !== null)
-    : [];
-  const next = list.next_cursor;
-  return { data: rows, next_cursor: typeof next === 'string' || typeof next === 'number' ? next : null };
+  return { data: list.data, next_cursor: list.next_cursor ?? null };
 }
 
-// ---------------------------------------------------------------------------
-// Volunteer tab
-// ---------------------------------------------------------------------------
+/* ── Volunteer tab ──────────────────────────────────────────────────────── */
 
 export const ZSGK_API = {
   /** The outside college-application service's token for the current visitor (anonymous allowed). */
   token: '/api_go/may_auth/volunteer/zsgk_token',
 } as const;
 
-/** The outside service's token of a reply; null when the reply holds none or has another shape. */
-export function readZsgkToken(reply: unknown): string | null {
-  const token = isRecord(reply) ? reply.token : undefined;
-  return typeof token === 'string' && token !== '' ? token : null;
-}
+export const ZsgkTokenSchema = v.object({ token: text });
 
 /**
  * The outside service's token, silently: null when the reply holds none,
- * `undefined` when the request got no reply; rejects with `ApiError` when the
- * server refused it.
+ * `undefined` when the request got no reply (or one of the wrong kind);
+ * rejects with `ApiError` when the server refused it.
  */
 export async function fetchZsgkToken(): Promise<string | null | undefined> {
-  const reply = await http.get<unknown>(ZSGK_API.token, { errMsg: false, successMsg: false });
-  return reply === undefined ? undefined : readZsgkToken(reply);
+  const reply = await http.get(ZSGK_API.token, { errMsg: false, successMsg: false });
+  const read = parseReplyOrEmpty(ZsgkTokenSchema, reply, 'volunteer token');
+  return read === undefined ? undefined : read.token || null;
 }

@@ -8,7 +8,7 @@ import { config } from '@/core/config';
 import { scale } from '@/ui/scale';
 
 import type { PaperItem } from './api';
-import type { BookItem, NumberedPage, RowId } from './types';
+import type { BookItem, NumberedPageInfo, RowId } from './types';
 
 /** The orders of the book list, the first is the default; the key is sent as `order_by`. */
 export const BOOK_ORDERS = [
@@ -52,7 +52,7 @@ export function getBookCover(row: Pick<BookItem, 'lanmu_id' | 'book'>): string {
  * name a next page (not 0 or empty), hold a full page, and the next page must
  * differ from the current one (compared as text).
  */
-export function resolveNextPage(page: NumberedPage<unknown> | null | undefined, count: number): number | string | null {
+export function resolveNextPage(page: NumberedPageInfo | null | undefined, count: number): number | string | null {
   const next = page?.next_page;
   if (next === undefined || next === null || next === 0 || next === '') return null;
   if (count < BOOK_PAGE_SIZE) return null;

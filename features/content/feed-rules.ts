@@ -3,11 +3,7 @@
  * de-duplicated, when a paged list has ended. The book zone keeps rules of its
  * own with other behaviour, so the feed's versions carry "feed" in their names.
  */
-import { BookItemSchema, DocumentItemSchema } from '@/core/documents/records';
-import { v } from '@/core/schema';
-
-import { asObject, asRowId, readRows, type Json } from './shape-rules';
-import type { BookItem, CursorPage, DocumentItem, MixedFeedRow, NumberedPage, RowId } from './types';
+import type { BookItem, DocumentItem, MixedFeedRow, NumberedPageInfo, RowId } from './types';
 
 /** The grade a feed uses when none is known. */
 export const DEFAULT_GRADE = 33;
@@ -54,7 +50,7 @@ export function feedUniqueById<T extends { id: RowId }>(rows: readonly T[]): T[]
 
 /** The next page of the college feed after a reply, or null when the list has ended. */
 export function feedResolveNextPage(
-  page: NumberedPage<unknown> | null | undefined,
+  page: NumberedPageInfo | null | undefined,
   received: number,
 ): number | string | null {
   if (page && Object.prototype.hasOwnProperty.call(page, 'next_page')) {
@@ -66,7 +62,7 @@ export function feedResolveNextPage(
 }
 
 /** Whether a held cursor ends the high-school list (null, absent, empty text, 0). */
-export function isFeedCursorEmpty(cursor: CursorPage<unknown>['next_cursor']): boolean {
+export function isFeedCursorEmpty(cursor: RowId | null | undefined): boolean {
   return cursor === null || cursor === undefined || cursor === '' || cursor === 0;
 }
 
@@ -102,54 +98,6 @@ export function feedView(state: { loading: boolean; failed: boolean; rows: numbe
   if (state.rows === 0 && state.loading) return 'loading';
   if (state.rows === 0 && state.failed) return 'error';
   return 'list';
-}
-
-/* Readers: the shapes of the feed replies, checked where they enter. */
-
-/** A document row, or null when it has no usable id; fields of the wrong kind read as absent. */
-export function readDocumentRow(raw: Json): DocumentItem | null {
-  const parsed = v.safeParse(DocumentItemSchema, raw);
-  return parsed.success ? parsed.output : null;
-}
-
-/** A book row, or null when it has no usable id. */
-export function readBookRow(raw: Json): BookItem | null {
-  const parsed = v.safeParse(BookItemSchema, raw);
-  return parsed.success ? parsed.output : null;
-}
-
-/** The home data of the primary and junior-high feed; a reply of the wrong shape holds no rows. */
-export function readHomeData(data: unknown): { documents: DocumentItem[]; books: BookItem[] } {
-  const reply = asObject(data);
-  return {
-    documents: readRows(asObject(reply?.documents)?.data, readDocumentRow),
-    books: readRows(asObject(reply?.books)?.data, readBookRow),
-  };
-}
-
-/** The pinned series; a reply of the wrong shape has none. */
-export function readPinnedSeries(data: unknown): DocumentItem[] {
-  return readRows(asObject(data)?.series_top_list, readDocumentRow);
-}
-
-/** A cursor slice under `page_info`; without one (or of the wrong shape) an empty slice that ends the list. */
-export function readCursorSlice(data: unknown): { rows: DocumentItem[]; next_cursor: string | number | null } {
-  const page = asObject(asObject(data)?.page_info);
-  return { rows: readRows(page?.data, readDocumentRow), next_cursor: asRowId(page?.next_cursor) };
-}
-
-/**
- * A numbered page under `page_info`, its rows checked. `next_page` is kept only
- * when the reply carries the key, since the next-page rule tells the two apart.
- */
-export function readNumberedSlice(data: unknown): NumberedPage<BookItem> & { data: BookItem[] } {
-  const page = asObject(asObject(data)?.page_info);
-  const slice: NumberedPage<BookItem> & { data: BookItem[] } = {
-    data: readRows(page?.data, readBookRow),
-    current_page: asRowId(page?.current_page),
-  };
-  if (page && Object.prototype.hasOwnProperty.call(page, 'next_page')) slice.next_page = asRowId(page.next_page);
-  return slice;
 }
 
 /**

@@ -1,11 +1,26 @@
 /**
- * Endpoints, reply records and fetchers of the user's own content screens: the book request form,
+ * Endpoints, reply schemas and fetchers of the user's own content screens: the book request form,
  * favourites, purchased resources and material requests. Each fetcher resolves with `undefined`
- * when the request got no reply and rejects (`ApiError`) when the server refused it.
+ * when the request got no reply (or one of the wrong kind) and rejects (`ApiError`) when the
+ * server refused it.
  */
 import { CONSUME_RECORD_PATH } from '@/core/chat-home/requests';
-import type { ConsumeRecord } from '@/core/chat-home/records';
 import { http } from '@/core/http';
+import {
+  nested,
+  num,
+  optionalId,
+  parseReply,
+  parseReplyOrEmpty,
+  picture,
+  readRows,
+  rows,
+  shownText,
+  text,
+  toRowId,
+  v,
+  type RowId,
+} from '@/core/schema';
 import type { Page } from '@/core/use-paged-list';
 
 import {
@@ -17,8 +32,6 @@ import {
   nextHelpPage,
 } from './my-content-rules';
 
-export type { ConsumeRecord } from '@/core/chat-home/records';
-
 export const SAVE_POST_API = '/api/need_auth/post/save_post';
 export const FAVORITE_LIST_API = '/api/need_auth/favorite/get_favorite_list';
 export const REMOVE_FAVORITE_API = '/api/need_auth/favorite/remove_favorite';
@@ -26,42 +39,84 @@ export const CONSUME_RECORD_API = CONSUME_RECORD_PATH;
 export const DELETE_CONSUME_API = '/api/need_auth/consume/delete_consume_record';
 export const USER_HELP_API = '/api/need_auth/help/get_user_help';
 
-/** A favourite category (type "1"). */
-export interface FavoriteCategory {
-  id?: number;
-  bookname?: string;
-  alias?: string;
-  cover?: string;
-}
+/**
+ * A favourite of any type: a category (type "1": id, bookname, alias, cover), a resource ("2": id,
+ * created_at, document) or a book ("3": id, title, lanmu_id, book). Rows without an id are kept
+ * (keyed by their position).
+ */
+export const FavoriteRowSchema = v.object({
+  id: optionalId,
+  bookname: text,
+  alias: text,
+  /** The absolute address of a category's picture. */
+  cover: picture,
+  created_at: text,
+  document: nested(v.object({ id: optionalId, title: text })),
+  title: text,
+  lanmu_id: optionalId,
+  book: nested(v.object({ fengmian: picture, chubanshe: text })),
+});
+export type FavoriteRow = v.InferOutput<typeof FavoriteRowSchema>;
 
-/** A favourite resource (type "2"). */
-export interface FavoriteResource {
-  id?: number;
-  created_at?: string;
-  document?: { id?: number; title?: string } | null;
-}
+export const FavoriteListSchema = v.object({ favorite_list: rows(FavoriteRowSchema, 'favourites') });
 
-/** A favourite book (type "3"); `id` is the book's document id. */
-export interface FavoriteBook {
-  id?: number;
-  title?: string;
-  lanmu_id?: number;
-  book?: { fengmian?: string; chubanshe?: string } | null;
-}
+/** One purchase of a document or a single question. */
+export const ConsumeRecordSchema = v.object({
+  /** The list key and the "consume_id" of the delete request. */
+  id: optionalId,
+  /** Time of the purchase, shown as sent. */
+  created_at: shownText,
+  /** 1: a whole document; any other value: a single question. */
+  consume_target_type: num,
+  document: nested(v.object({ id: optionalId, title: text, lanmu_id: optionalId })),
+  question: nested(v.object({ id: optionalId, sort: optionalId, document: nested(v.object({ title: text })) })),
+  /** 1 gold coins, 2 VIP, 11 an advertisement. */
+  product_type: num,
+  consume_product_number: num,
+});
+export type ConsumeRecord = v.InferOutput<typeof ConsumeRecordSchema>;
 
-export type FavoriteRow = FavoriteCategory & FavoriteResource & FavoriteBook;
+/**
+ * The purchases' page under `record`. `data` is absent unless it is a list (a reply without the
+ * list counts as no reply); `next_cursor` keeps null, which ends the list, apart from absent.
+ */
+export const ConsumePageSchema = v.object({
+  record: nested(
+    v.object({
+      data: v.optional(
+        v.pipe(
+          v.unknown(),
+          v.transform((value) =>
+            Array.isArray(value) ? readRows(ConsumeRecordSchema, value, 'purchases') : undefined,
+          ),
+        ),
+      ),
+      next_cursor: v.optional(
+        v.pipe(
+          v.unknown(),
+          v.transform((value) => (value === null ? null : toRowId(value))),
+        ),
+      ),
+    }),
+  ),
+});
 
 /** One material request as the service sends it. */
-export interface HelpRecord {
-  id?: number;
-  title?: string;
-  created_at?: string;
-  content?: string;
+export const HelpRecordSchema = v.object({
+  id: optionalId,
+  title: shownText,
+  created_at: text,
+  content: text,
   /** File names joined by ",". */
-  images?: string;
+  images: text,
   /** JSON text of a list of {text}. */
-  reply?: string;
-}
+  reply: text,
+});
+export type HelpRecord = v.InferOutput<typeof HelpRecordSchema>;
+
+export const HelpPageSchema = v.object({
+  help_list: nested(v.object({ data: rows(HelpRecordSchema, 'material requests') })),
+});
 
 /** The body of a book request. */
 export interface BookRequestBody {
@@ -73,12 +128,6 @@ export interface BookRequestBody {
   post_id: number;
 }
 
-const objectsOf = <T>(list: unknown): T[] =>
-  Array.isArray(list) ? (list.filter((row) => row !== null && typeof row === 'object') as T[]) : [];
-
-const field = (value: unknown, name: string): unknown =>
-  value !== null && typeof value === 'object' ? (value as Record<string, unknown>)[name] : undefined;
-
 /** Sends a book request; the client shows the server's message on success. */
 export function saveBookRequest(body: BookRequestBody): Promise<unknown> {
   return http.post(SAVE_POST_API, body, { successMsg: true });
@@ -86,13 +135,12 @@ export function saveBookRequest(body: BookRequestBody): Promise<unknown> {
 
 /** The whole favourite list of one type (no paging); a missing list is empty. */
 export async function fetchFavorites(type: FavoriteType): Promise<Page<FavoriteRow, never> | undefined> {
-  const reply = await http.get<unknown>(`${FAVORITE_LIST_API}/${type}`);
-  if (reply === undefined) return undefined;
-  return { rows: objectsOf<FavoriteRow>(field(reply, 'favorite_list')), next: null };
+  const reply = parseReplyOrEmpty(FavoriteListSchema, await http.get(`${FAVORITE_LIST_API}/${type}`), 'favourites');
+  return reply === undefined ? undefined : { rows: reply.favorite_list, next: null };
 }
 
 /** Removes one favourite (a category's row id, a book's document id). */
-export function removeFavorite(dataId: number | undefined, type: FavoriteType): Promise<unknown> {
+export function removeFavorite(dataId: RowId | undefined, type: FavoriteType): Promise<unknown> {
   return http.delete(REMOVE_FAVORITE_API, { data: { data_id: dataId, favorite_type: Number(type) } });
 }
 
@@ -104,22 +152,21 @@ export async function fetchConsumePage(
   cursor: ConsumeCursor | undefined,
 ): Promise<Page<ConsumeRecord, ConsumeCursor> | undefined> {
   const params = isEmptyCursor(cursor) ? undefined : { cursor };
-  const reply = await http.get<unknown>(CONSUME_RECORD_API, { params });
-  const record = field(reply, 'record');
-  const data = field(record, 'data');
-  if (!Array.isArray(data)) return undefined;
-  return { rows: objectsOf<ConsumeRecord>(data), next: nextCursorOf(field(record, 'next_cursor')) };
+  const record = parseReply(ConsumePageSchema, await http.get(CONSUME_RECORD_API, { params }), 'purchases')?.record;
+  if (record?.data === undefined) return undefined;
+  return { rows: record.data, next: nextCursorOf(record.next_cursor) };
 }
 
 /** Deletes a purchase record (type 1) or the record and the purchase (type 2). */
-export function deleteConsumeRecord(consumeId: number, type: ConsumeDeleteType): Promise<unknown> {
+export function deleteConsumeRecord(consumeId: RowId | undefined, type: ConsumeDeleteType): Promise<unknown> {
   return http.delete(DELETE_CONSUME_API, { data: { consume_id: consumeId, type }, successMsg: true });
 }
 
 /** One page of material requests (undefined: the first, sent without a page number). */
 export async function fetchHelpPage(page: number | undefined): Promise<Page<HelpRecord, number> | undefined> {
-  const reply = await http.get<unknown>(USER_HELP_API, { params: page === undefined ? undefined : { page } });
+  const params = page === undefined ? undefined : { page };
+  const reply = parseReplyOrEmpty(HelpPageSchema, await http.get(USER_HELP_API, { params }), 'material requests');
   if (reply === undefined) return undefined;
-  const rows = objectsOf<HelpRecord>(field(field(reply, 'help_list'), 'data'));
-  return { rows, next: nextHelpPage(page, rows.length) };
+  const found = reply.help_list?.data ?? [];
+  return { rows: found, next: nextHelpPage(page, found.length) };
 }

@@ -1,6 +1,8 @@
 /** Rules of the user's own content screens: the book request form, favourites, purchases and material requests. */
-import type { ConsumeRecord } from '@/core/chat-home/records';
 import { config } from '@/core/config';
+import { readRows, shownText, v, type RowId } from '@/core/schema';
+
+import type { ConsumeRecord } from './my-content-api';
 
 // ---------------------------------------------------------------------------------------------
 // Book request form
@@ -137,10 +139,10 @@ export function isEmptyCursor(cursor: unknown): boolean {
 }
 
 /** The next cursor of a reply: null ends the list, an empty or missing one leaves it open (""), others as sent. */
-export function nextCursorOf(value: unknown): ConsumeCursor | null {
+export function nextCursorOf(value: RowId | null | undefined): ConsumeCursor | null {
   if (value === null) return null;
-  if (typeof value === 'string' || typeof value === 'number') return value === 0 ? '' : value;
-  return '';
+  if (value === undefined || value === 0) return '';
+  return value;
 }
 
 /** The title of a purchase: the document's, or the question's document title and its number. */
@@ -174,28 +176,19 @@ export function nextHelpPage(requested: number | undefined, rowCount: number): n
 }
 
 /** A reply of the service to a material request. */
-export interface HelpReply {
-  text?: string;
-}
+export const HelpReplySchema = v.object({ text: shownText });
+export type HelpReply = v.InferOutput<typeof HelpReplySchema>;
 
-/** The service's replies of a record: a JSON list, else none. */
+/** The service's replies of a record: a JSON list of {text}, else none; entries that are not records are dropped. */
 export function parseReply(text: string | null | undefined): HelpReply[] {
   if (!text) return [];
+  let parsed: unknown;
   try {
-    const parsed: unknown = JSON.parse(text);
-    return Array.isArray(parsed) ? (parsed as HelpReply[]) : [];
+    parsed = JSON.parse(text);
   } catch {
     return [];
   }
-}
-
-/** The text of one reply entry; anything but a text shows as nothing. */
-export function replyText(entry: unknown): string {
-  if (entry && typeof entry === 'object' && 'text' in entry) {
-    const value = (entry as { text?: unknown }).text;
-    if (typeof value === 'string' || typeof value === 'number') return String(value);
-  }
-  return '';
+  return readRows(HelpReplySchema, parsed, 'material request replies');
 }
 
 /** The picture addresses of a record: its names split at ",", empty pieces dropped, each trimmed. */

@@ -1,5 +1,5 @@
 /** The provinces a user can choose, in chip order ("00", the whole country, last). */
-import { asText } from './shape-rules';
+import { toText } from '@/core/schema';
 
 export interface Province {
   /** Two-digit text code. */
@@ -54,5 +54,5 @@ export function findProvince(code: string): Province | undefined {
 
 /** A province code as text ("" when there is none or it is neither text nor number). */
 export function provinceCodeText(code: unknown): string {
-  return asText(code) ?? '';
+  return toText(code) ?? '';
 }

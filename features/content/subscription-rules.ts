@@ -1,7 +1,7 @@
 /** Plain rules of the subscription lists. */
 import { documentNewsUrl } from '@/core/documents/card-rules';
+
 import { FEED_PAGE_SIZE } from './feed-rules';
-import { asObject, asRowId, asText, readRows, type Json } from './shape-rules';
 import type { SubscriptionItem } from './types';
 
 /** Query of every subscription request. */
@@ -17,22 +17,4 @@ export function subscriptionUrl(item: SubscriptionItem): string | null {
   const id = item.seriesdocument?.id;
   if (id === null || id === undefined || id === '') return null;
   return documentNewsUrl(id, item.seriesdocument?.fenlei);
-}
-
-/** A subscription row, or null when it has no usable id; a series of the wrong shape reads as none. */
-export function readSubscriptionRow(raw: Json): SubscriptionItem | null {
-  const id = asRowId(raw.id);
-  if (id === null) return null;
-  const series = asObject(raw.seriesdocument);
-  return {
-    ...raw,
-    id,
-    created_at: asText(raw.created_at),
-    seriesdocument: series ? { ...series, id: asRowId(series.id), title: asText(series.title) } : null,
-  };
-}
-
-/** The rows of a subscription page under `list.data`; a reply of the wrong shape has none. */
-export function readSubscriptionPage(data: unknown): SubscriptionItem[] {
-  return readRows(asObject(asObject(data)?.list)?.data, readSubscriptionRow);
 }

@@ -9,6 +9,7 @@
  */
 import { parseWebAddress } from '@/core/bridge/url';
 import type { BridgeMessageEvent } from '@/core/bridge/types';
+import { asObject, optionalId, shownText, toText, v, type RowId } from '@/core/schema';
 
 export const ZSGK_CHANNEL = 'zelkora';
 export const ZSGK_DEFAULT_TITLE = '志愿填报';
@@ -75,8 +76,8 @@ export function proxyTarget(url: unknown, apiDomain: string): string | null {
 /** One request a page hands to the app. */
 export interface ZsgkProxyRequest {
   /** Echoed to the page as it was sent. */
-  id: unknown;
-  url: unknown;
+  id: RowId | undefined;
+  url: string;
   method: string;
   headers: Record<string, string>;
   body: string;
@@ -91,7 +92,8 @@ export interface ZsgkMessageEnvironment {
   goBack: () => void;
   /** The host's title callback, when it takes titles. */
   onTitle?: (title: string) => void;
-  relay: (request: ZsgkProxyRequest) => void;
+  /** Performs a relayed request for the page at `sender` and answers it there. */
+  relay: (request: ZsgkProxyRequest, sender: string | undefined) => void;
   /** The shared bridge's handler of this web view. */
   bridge: (event: BridgeMessageEvent) => void;
 }
@@ -99,26 +101,57 @@ export interface ZsgkMessageEnvironment {
 export const ZSGK_ACTIONS = ['__zsgk_nav', '__zsgk_back', '__zsgk_title', '__zsgk_proxy'] as const;
 export type ZsgkAction = (typeof ZSGK_ACTIONS)[number];
 
-function isZsgkAction(action: unknown): action is ZsgkAction {
-  return typeof action === 'string' && (ZSGK_ACTIONS as readonly string[]).includes(action);
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
+/** The header record of a relayed request: text values kept, numbers and booleans as their text. */
 function headerRecord(value: unknown): Record<string, string> {
   const out: Record<string, string> = {};
-  if (!isRecord(value)) return out;
-  for (const [name, item] of Object.entries(value)) {
+  const record = asObject(value);
+  if (!record) return out;
+  for (const [name, item] of Object.entries(record)) {
     if (typeof item === 'string') out[name] = item;
     else if (typeof item === 'number' || typeof item === 'boolean') out[name] = String(item);
   }
   return out;
+}
+
+/** A text a page wrote as text ("" for anything else: an address or a body is never a number). */
+const pageText = v.optional(
+  v.pipe(
+    v.unknown(),
+    v.transform((value) => (typeof value === 'string' ? value : '')),
+  ),
+  '',
+);
+
+/** A message of the view's own, as an outside page posts it (JSON text). */
+export const ZsgkMessageSchema = v.object({
+  action: v.picklist(ZSGK_ACTIONS),
+  url: pageText,
+  title: shownText,
+  /** A relayed request's number, echoed to the page as it was sent. */
+  id: optionalId,
+  method: shownText,
+  headers: v.optional(v.pipe(v.unknown(), v.transform(headerRecord)), {}),
+  body: v.optional(
+    v.pipe(
+      v.unknown(),
+      v.transform((value) => (typeof value === 'string' ? value : '')),
+    ),
+    '',
+  ),
+});
+export type ZsgkMessage = v.InferOutput<typeof ZsgkMessageSchema>;
+
+/** The view's own message in a page's post, or null for any other text. */
+export function readZsgkMessage(data: unknown): ZsgkMessage | null {
+  if (typeof data !== 'string') return null;
+  let message: unknown;
+  try {
+    message = JSON.parse(data);
+  } catch {
+    return null;
+  }
+  const parsed = v.safeParse(ZsgkMessageSchema, message);
+  return parsed.success ? parsed.output : null;
 }
 
 /**
@@ -128,16 +161,9 @@ function headerRecord(value: unknown): Record<string, string> {
  * shared bridge unchanged, with their sender. Never throws.
  */
 export function handleZsgkMessage(event: BridgeMessageEvent, env: ZsgkMessageEnvironment): void {
-  const native = isRecord(event) && isRecord(event.nativeEvent) ? event.nativeEvent : null;
-  let message: unknown = null;
-  if (native && typeof native.data === 'string') {
-    try {
-      message = JSON.parse(native.data);
-    } catch {
-      message = null;
-    }
-  }
-  if (!isRecord(message) || !isZsgkAction(message.action)) {
+  const native = asObject(asObject(event)?.nativeEvent);
+  const message = readZsgkMessage(native?.data);
+  if (!message) {
     try {
       env.bridge(event);
     } catch {
@@ -145,29 +171,30 @@ export function handleZsgkMessage(event: BridgeMessageEvent, env: ZsgkMessageEnv
     }
     return;
   }
-  const sender = native && typeof native.url === 'string' ? native.url : undefined;
+  const sender = toText(native?.url);
   if (!isVolunteerSender(sender, env.volunteerHost)) return;
   try {
     switch (message.action) {
-      case '__zsgk_nav': {
-        const url = textOf(message.url);
-        if (url) env.openSubPage(url, textOf(message.title));
+      case '__zsgk_nav':
+        if (message.url) env.openSubPage(message.url, message.title);
         return;
-      }
       case '__zsgk_back':
         if (env.canGoBack()) env.goBack();
         return;
       case '__zsgk_title':
-        env.onTitle?.(textOf(message.title));
+        env.onTitle?.(message.title);
         return;
       case '__zsgk_proxy':
-        env.relay({
-          id: message.id,
-          url: message.url,
-          method: textOf(message.method),
-          headers: headerRecord(message.headers),
-          body: textOf(message.body),
-        });
+        env.relay(
+          {
+            id: message.id,
+            url: message.url,
+            method: message.method,
+            headers: message.headers,
+            body: message.body,
+          },
+          sender,
+        );
         return;
     }
   } catch {

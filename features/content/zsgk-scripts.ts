@@ -11,6 +11,7 @@
  * token or any other secret of the app.
  */
 import { toScriptLiteral } from '@/core/bridge/script';
+import { parseWebAddress } from '@/core/bridge/url';
 
 /** Checks of the navigation hook for the page framework's global, 150 ms apart. */
 export const NAV_HOOK_CHECKS = 51;
@@ -258,10 +259,21 @@ export function requestRelayScript(apiHost: string): string {
 true;`;
 }
 
-/** The app's answer to one relayed request, completed in the page with the id as the page sent it. */
-export function proxyReplyScript(id: unknown, status: number, text: string): string {
+/**
+ * The app's answer to one relayed request, completed in the page with the id
+ * as the page sent it. The answer is handed over only while the running page
+ * is on the volunteer host (its scheme and host, port included): a view that
+ * has meanwhile left the volunteer pages gets nothing. Like the bridge's own
+ * answers it reads only `window.location`, which a page cannot redefine.
+ */
+export function proxyReplyScript(id: unknown, status: number, text: string, volunteerHost: string): string {
+  const own = parseWebAddress(volunteerHost);
+  const origin = own ? { protocol: own.protocol, host: own.host } : null;
   return `(function () {
   'use strict';
+  var own = ${toScriptLiteral(origin)};
+  var loc = window.location;
+  if (!own || loc.protocol !== own.protocol || loc.host !== own.host) return;
   var resolve = window.__zsgkProxyResolve;
   if (typeof resolve === 'function') {
     try {

@@ -73,7 +73,7 @@ export function PhotoResultPager({ data, onPreview, card: PageCard = PictureResu
           <View key={`${String(hit.doc_id)}-${index}`} style={{ paddingTop: PAGE_TOP }}>
             <PageCard
               item={hit}
-              onPreview={() => onPreview(hit.pic_url)}
+              onPreview={() => onPreview(hit.pic_url ?? '')}
               onHeightChange={(height) => measure(index, height)}
             />
           </View>

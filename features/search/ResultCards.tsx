@@ -1,6 +1,6 @@
 /** The cards and sections of the search results, also shown by the photo panel. */
 import { Image } from 'expo-image';
-import { memo, useState, type ReactNode } from 'react';
+import { memo, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { openWebPage } from '@/core/utils';
@@ -18,10 +18,12 @@ import {
   type SuggestionItem,
 } from './api';
 import {
+  collectionType,
   collectionUrl,
   documentUrl,
   firstNonEmpty,
   getQuestionImage,
+  hasNoDocument,
   type ResultRow,
   type SearchTabKey,
   type SearchTabResult,
@@ -159,8 +161,8 @@ function documentRow(row: SearchRow) {
 
 /** The "all" tab's header: collections, suggestions and matching series above the rows. */
 export function RecommendationHeader({ result }: { result: SearchTabResult }) {
-  const albums = result.collections.filter((collection) => collection.type === 1);
-  const sets = result.collections.filter((collection) => collection.type === 2);
+  const albums = result.collections.filter((collection) => collectionType(collection) === 1);
+  const sets = result.collections.filter((collection) => collectionType(collection) === 2);
   const guesses = result.common.ai_res ?? [];
   const fills = result.common.search_fill ?? [];
   const series = result.recommendSeries;
@@ -229,25 +231,31 @@ export interface PictureResultCardProps {
   item: PictureHit;
   onPreview: () => void;
   onHeightChange?: (height: number) => void;
-  /** A hit of the wanted kind without a doc_id shows the not-found toast instead of opening (recognition). */
-  missingWithoutId?: boolean;
 }
 
 /**
  * A recognised page: its picture, and buttons for the question paper (kind 0)
  * and the answer document (kind 1). A hit of the wanted kind opens at once;
- * otherwise the paired document is looked up first.
+ * otherwise the paired document is looked up first. A hit that names no
+ * document of its own opens nothing: either button says what was not found.
+ * While a lookup runs, both buttons take no presses (a ref, so two presses
+ * of one frame make one lookup).
  */
-export function PictureResultCard({ item, onPreview, onHeightChange, missingWithoutId }: PictureResultCardProps) {
+export function PictureResultCard({ item, onPreview, onHeightChange }: PictureResultCardProps) {
   const [busy, setBusy] = useState(false);
+  const running = useRef(false);
   const open = async (kind: PaperKind) => {
-    if (busy) return;
+    if (running.current) return;
     const { title, missing } = PAPER_TEXT[kind];
-    if (Number(item.haveanswer) === kind) {
-      if (missingWithoutId && String(item.doc_id) === '') Action.toast({ content: missing });
-      else openWebPage(documentUrl(item.doc_id), title);
+    if (hasNoDocument(item)) {
+      Action.toast({ content: missing });
       return;
     }
+    if (Number(item.haveanswer) === kind) {
+      openWebPage(documentUrl(item.doc_id), title);
+      return;
+    }
+    running.current = true;
     setBusy(true);
     let paired: string | null | undefined;
     try {
@@ -255,6 +263,7 @@ export function PictureResultCard({ item, onPreview, onHeightChange, missingWith
     } catch {
       paired = undefined;
     } finally {
+      running.current = false;
       setBusy(false);
     }
     if (paired) openWebPage(documentUrl(paired), title);
@@ -268,7 +277,7 @@ export function PictureResultCard({ item, onPreview, onHeightChange, missingWith
       className="rounded-[12px] border border-line-default bg-bg-surface overflow-hidden"
     >
       <Pressable accessibilityRole="imagebutton" onPress={onPreview}>
-        <AdaptiveImage source={{ uri: item.pic_url }} contentFit="adaptive" style={{ width: '100%' }} />
+        <AdaptiveImage source={{ uri: item.pic_url ?? '' }} contentFit="adaptive" style={{ width: '100%' }} />
       </Pressable>
       <View className="flex-row justify-end p-2 gap-2">
         <Button title="查看试题" variant="outline" size="sm" loading={busy} onPress={() => void open(0)} />
@@ -299,7 +308,7 @@ export function renderResultItem(
     const hit = row as PictureHit;
     return (
       <Margins>
-        <MemoPictureCard item={hit} onPreview={() => onPreview(hit.pic_url)} />
+        <MemoPictureCard item={hit} onPreview={() => onPreview(hit.pic_url ?? '')} />
       </Margins>
     );
   }

@@ -9,7 +9,7 @@ import { Button, Icon, ImagePreview, Palette, type IconName, type ImagePreviewDa
 
 import { PaperPictureTile } from './PaperPictureTile';
 import { PhotoResultPager, type PhotoResultPagerProps } from './PhotoSearchPanel';
-import { CenteredState, PictureResultCard, SuggestionCard, type PictureResultCardProps } from './ResultCards';
+import { CenteredState, PictureResultCard, SuggestionCard } from './ResultCards';
 import { useDocumentRecognition, type RecognitionController } from './use-document-recognition';
 
 export type RecognitionMode = 'image' | 'text';
@@ -49,10 +49,8 @@ export function RecognitionModeTabs({
   );
 }
 
-/** The recognition's card: a hit of the wanted kind without a doc_id shows the not-found toast. */
-export function RecognitionResultCard(props: PictureResultCardProps) {
-  return <PictureResultCard {...props} missingWithoutId />;
-}
+/** The recognition's card: the search's picture card (a hit without a doc_id shows the not-found toast). */
+export const RecognitionResultCard = PictureResultCard;
 
 export function RecognitionResultPager(props: Omit<PhotoResultPagerProps, 'card'>) {
   return <PhotoResultPager {...props} card={RecognitionResultCard} />;

@@ -66,13 +66,28 @@ export function RankingCard({ icon, title, tone, items, loading }: RankingCardPr
   );
 }
 
+/**
+ * A hot list's request for the cache: a list that got no reply fails, so the
+ * cache never keeps it as an empty list (the next showing asks again).
+ */
+function failWithoutReply<T>(fetcher: () => Promise<T[] | undefined>): () => Promise<T[]> {
+  return async () => {
+    const rows = await fetcher();
+    if (rows === undefined) throw new Error('no reply');
+    return rows;
+  };
+}
+
+const loadHotSearch = failWithoutReply(fetchHotSearch);
+const loadHotExams = failWithoutReply(fetchHotExams);
+
 function useHotLists() {
-  const hotSearch = useRequest(fetchHotSearch, {
+  const hotSearch = useRequest(loadHotSearch, {
     cacheKey: 'search-history:hot-search',
     cacheTime: HOT_CACHE_MS,
     staleTime: HOT_CACHE_MS,
   });
-  const hotExams = useRequest(fetchHotExams, {
+  const hotExams = useRequest(loadHotExams, {
     cacheKey: 'search-history:hot-exam',
     cacheTime: HOT_CACHE_MS,
     staleTime: HOT_CACHE_MS,

@@ -86,13 +86,26 @@ function ListFooter({ busy, hasMore }: { busy: boolean; hasMore: boolean }) {
   return <Text className="py-4 text-center text-caption text-ink-tertiary">没有更多了</Text>;
 }
 
+/**
+ * Whether the user dragged the list since active, tab or keyword last
+ * changed: every change clears it, also one that comes back to earlier values
+ * ("all" → "题库" → "all"). Cleared while rendering, so a scroll event of the
+ * same frame already reads it cleared.
+ */
+function useDragFlag(active: boolean, tab: SearchTabKey, keyword: string) {
+  const [dragged, setDragged] = useState(false);
+  const [seen, setSeen] = useState({ active, tab, keyword });
+  if (seen.active !== active || seen.tab !== tab || seen.keyword !== keyword) {
+    setSeen({ active, tab, keyword });
+    setDragged(false);
+  }
+  return [dragged, setDragged] as const;
+}
+
 export function SearchResultList({ controller, keyword, tab, active, onPreview }: SearchResultListProps) {
   const entry = controller.getTabResult(tab);
   const rows = getTabData(tab, entry);
-  // Whether the user dragged the list since active, keyword or tab last changed.
-  const context = `${String(active)}|${tab}|${keyword}`;
-  const [drag, setDrag] = useState({ context, dragged: false });
-  const dragged = drag.context === context && drag.dragged;
+  const [dragged, setDragged] = useDragFlag(active, tab, keyword);
 
   const count = rows.length;
   const renderItem: ListRenderItem<ResultRow> = useCallback(
@@ -151,7 +164,7 @@ export function SearchResultList({ controller, keyword, tab, active, onPreview }
           {count > 0 ? <ListFooter busy={active && controller.loadingMore} hasMore={entry.hasMore} /> : null}
         </View>
       }
-      onScrollBeginDrag={() => setDrag({ context, dragged: true })}
+      onScrollBeginDrag={() => setDragged(true)}
       onScroll={onScroll}
       scrollEventThrottle={32}
       showsVerticalScrollIndicator={false}

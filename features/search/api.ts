@@ -2,13 +2,27 @@
  * Endpoints, reply types and fetchers of search.
  *
  * Every request passes `errMsg: false`: the search views say themselves what
- * went wrong. Each fetcher resolves with the reply as checked here (a wrong
- * shape reads as empty), with `undefined` when the request got no reply, and
- * rejects with `ApiError` when the server refused it.
+ * went wrong. Each fetcher resolves with the reply as its schema reads it,
+ * with `undefined` when the request got no reply or a reply of the wrong
+ * kind, and rejects with `ApiError` when the server refused it. A reply
+ * without data reads as an empty one.
  */
+import { BookItemSchema, DocumentItemSchema, type DocumentItem } from '@/core/documents/records';
 import { http } from '@/core/http';
-import { asObject, asText, readRows, type Json } from '@/features/content/shape-rules';
-import type { DocumentItem, RowId } from '@/core/documents/records';
+import {
+  nested,
+  optionalId,
+  parseReplyOrEmpty,
+  picture,
+  readRows,
+  rowId,
+  rows,
+  shownText,
+  text,
+  toRowId,
+  v,
+  type RowId,
+} from '@/core/schema';
 
 export const SEARCH_API = {
   common: '/api/may_auth/search/common_search',
@@ -25,157 +39,121 @@ export const SEARCH_API = {
 
 const QUIET = { errMsg: false } as const;
 
-/** A row of the common search: a document, on the book tab with the book's fields. */
-export interface SearchRow extends DocumentItem {
-  lanmu_id?: number | string | null;
-  book?: { fengmian?: string | null; chubanshe?: string | null } | null;
-}
+// ---------------------------------------------------------------------------
+// Reply schemas
+// ---------------------------------------------------------------------------
 
-/** One recognised page picture. `haveanswer` 1: the document is an answer document, 0: the question paper. */
-export interface PictureHit {
-  doc_id: RowId;
-  pic_url: string;
-  haveanswer?: number | string | null;
-}
+/** A row of the common search: a document, on the book tab with the book's fields. */
+export const SearchRowSchema = v.object({
+  ...DocumentItemSchema.entries,
+  lanmu_id: BookItemSchema.entries.lanmu_id,
+  book: BookItemSchema.entries.book,
+});
+export type SearchRow = v.InferOutput<typeof SearchRowSchema>;
+
+/** The document id of a picture hit: text or a number, "" when there is none (the hit still shows). */
+const hitDocId = v.optional(
+  v.pipe(
+    v.unknown(),
+    v.transform((value): RowId => toRowId(value) ?? ''),
+  ),
+  '',
+);
+
+/**
+ * One recognised page picture. `haveanswer` 1: the document is an answer
+ * document, 0: the question paper (a number or its text). A hit without a
+ * `doc_id` is kept: its own document is then "not found".
+ */
+export const PictureHitSchema = v.object({
+  doc_id: hitDocId,
+  pic_url: picture,
+  haveanswer: optionalId,
+});
+export type PictureHit = v.InferOutput<typeof PictureHitSchema>;
 
 /** A suggested category or page. */
-export interface SuggestionItem {
-  id: RowId;
-  cover?: string | null;
-  bookname?: string | null;
-  alias?: string | null;
-  jump_path?: string | null;
-}
+export const SuggestionItemSchema = v.object({
+  id: rowId,
+  cover: picture,
+  bookname: text,
+  alias: text,
+  jump_path: text,
+});
+export type SuggestionItem = v.InferOutput<typeof SuggestionItemSchema>;
 
-/** A collection of documents (types 1 and 2 are shown). */
-export interface PaperCollection {
-  id: RowId;
-  type: number;
-  name: string;
-  pic?: string | null;
-  searchfield?: { fields?: { doc_field?: string | null }[] | null } | null;
-}
+/** A collection of documents; types 1 and 2 are shown (the type may come as its text). */
+export const PaperCollectionSchema = v.object({
+  id: rowId,
+  type: optionalId,
+  name: shownText,
+  pic: picture,
+  searchfield: nested(
+    v.object({ fields: rows(v.object({ doc_field: text }), 'get_paper_collections.searchfield.fields') }),
+  ),
+});
+export type PaperCollection = v.InferOutput<typeof PaperCollectionSchema>;
 
 /** One single question; `imgs` is a list of picture addresses or that list written as text. */
-export interface QuestionBankItem {
-  id: RowId;
-  imgs?: unknown;
-}
+export const QuestionBankItemSchema = v.object({
+  id: rowId,
+  imgs: v.optional(
+    v.pipe(
+      v.unknown(),
+      v.transform((value): string | string[] | undefined => {
+        if (typeof value === 'string') return value;
+        return Array.isArray(value) ? value.filter((entry): entry is string => typeof entry === 'string') : undefined;
+      }),
+    ),
+  ),
+});
+export type QuestionBankItem = v.InferOutput<typeof QuestionBankItemSchema>;
 
-/** The common search's reply, as read. */
-export interface CommonSearchReply {
-  search_res: SearchRow[];
-  ai_res: SuggestionItem[];
-  search_fill: SuggestionItem[];
-}
+export const CommonSearchReplySchema = v.object({
+  search_res: rows(SearchRowSchema, 'common_search.search_res'),
+  ai_res: rows(SuggestionItemSchema, 'common_search.ai_res'),
+  search_fill: rows(SuggestionItemSchema, 'common_search.search_fill'),
+});
+export type CommonSearchReply = v.InferOutput<typeof CommonSearchReplySchema>;
 
-/** The search by picture's reply, as read. */
-export interface PictureSearchReply {
-  search_res: PictureHit[];
-  guess_want: SuggestionItem[];
-}
+const QuestionBankReplySchema = v.object({
+  list: nested(v.object({ data: rows(QuestionBankItemSchema, 'search_question_bank.list.data') })),
+});
+
+export const PictureSearchReplySchema = v.object({
+  search_res: rows(PictureHitSchema, 'search_doc_by_pic.search_res'),
+  guess_want: rows(SuggestionItemSchema, 'search_doc_by_pic.guess_want'),
+});
+export type PictureSearchReply = v.InferOutput<typeof PictureSearchReplySchema>;
+
+const CollectionsReplySchema = v.object({
+  collection: rows(PaperCollectionSchema, 'get_paper_collections.collection'),
+});
+
+const ShortIdReplySchema = v.object({ document_id: text });
+
+const MatingDocReplySchema = v.object({ id: text });
 
 /** A hot-search row. */
-export interface HotSearchRow {
-  id: RowId;
-  bookname: string;
-  alias?: string | null;
-}
+export const HotSearchRowSchema = v.object({
+  id: rowId,
+  bookname: shownText,
+  alias: text,
+});
+export type HotSearchRow = v.InferOutput<typeof HotSearchRowSchema>;
 
 /** A hot-exam row. */
-export interface HotExamRow {
-  id: RowId;
-  title: string;
-}
+export const HotExamRowSchema = v.object({
+  id: rowId,
+  title: shownText,
+});
+export type HotExamRow = v.InferOutput<typeof HotExamRowSchema>;
 
-// ---------------------------------------------------------------------------
-// Shape checks
-// ---------------------------------------------------------------------------
+const HotSearchReplySchema = v.object({ hot_dl: rows(HotSearchRowSchema, 'get_hot_dl.hot_dl') });
 
-function isRecord(value: unknown): value is Json {
-  return asObject(value) !== null;
-}
-
-function isId(value: unknown): value is RowId {
-  return (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '');
-}
-
-function text(value: unknown): string {
-  return asText(value) ?? '';
-}
-
-function optionalText(value: unknown): string | undefined {
-  return typeof value === 'string' ? value : undefined;
-}
-
-const rowsOf = readRows;
-
-function readSearchRow(row: Json): SearchRow | null {
-  if (!isId(row.id)) return null;
-  const book = isRecord(row.book)
-    ? { fengmian: optionalText(row.book.fengmian), chubanshe: optionalText(row.book.chubanshe) }
-    : null;
-  return {
-    id: row.id,
-    title: text(row.title),
-    time: optionalText(row.time),
-    pic: optionalText(row.pic),
-    series_cover: optionalText(row.series_cover),
-    cover: optionalText(row.cover),
-    fenlei: row.fenlei,
-    is_top: typeof row.is_top === 'boolean' || typeof row.is_top === 'number' ? row.is_top : null,
-    lanmu_id: typeof row.lanmu_id === 'number' || typeof row.lanmu_id === 'string' ? row.lanmu_id : null,
-    book,
-  };
-}
-
-function readSuggestion(row: Json): SuggestionItem | null {
-  if (!isId(row.id)) return null;
-  return {
-    id: row.id,
-    cover: optionalText(row.cover),
-    bookname: optionalText(row.bookname),
-    alias: optionalText(row.alias),
-    jump_path: optionalText(row.jump_path),
-  };
-}
-
-function readPictureHit(row: Json): PictureHit | null {
-  if (!isId(row.doc_id)) return null;
-  const haveanswer = typeof row.haveanswer === 'number' || typeof row.haveanswer === 'string' ? row.haveanswer : null;
-  return { doc_id: row.doc_id, pic_url: text(row.pic_url), haveanswer };
-}
-
-function readCollection(row: Json): PaperCollection | null {
-  if (!isId(row.id)) return null;
-  const type = Number(row.type);
-  const fields = isRecord(row.searchfield)
-    ? rowsOf(row.searchfield.fields, (field) => ({ doc_field: optionalText(field.doc_field) }))
-    : [];
-  return {
-    id: row.id,
-    type: Number.isFinite(type) ? type : 0,
-    name: text(row.name),
-    pic: optionalText(row.pic),
-    searchfield: { fields },
-  };
-}
-
-function readQuestion(row: Json): QuestionBankItem | null {
-  return isId(row.id) ? { id: row.id, imgs: row.imgs } : null;
-}
-
-function readHotSearch(row: Json): HotSearchRow | null {
-  return isId(row.id) ? { id: row.id, bookname: text(row.bookname), alias: optionalText(row.alias) } : null;
-}
-
-function readHotExam(row: Json): HotExamRow | null {
-  return isId(row.id) ? { id: row.id, title: text(row.title) } : null;
-}
-
-function readDocument(row: Json): DocumentItem | null {
-  return readSearchRow(row);
-}
+const HotExamsReplySchema = v.object({
+  page_info: nested(v.object({ data: rows(HotExamRowSchema, 'get_homepage_documents.page_info.data') })),
+});
 
 // ---------------------------------------------------------------------------
 // Fetchers
@@ -191,90 +169,77 @@ export async function fetchCommonSearch(
     ...QUIET,
     params: { keywords, only_un_update: '0', page, lanmu_id: lanmuId },
   });
-  if (reply === undefined) return undefined;
-  const data = isRecord(reply) ? reply : {};
-  return {
-    search_res: rowsOf(data.search_res, readSearchRow),
-    ai_res: rowsOf(data.ai_res, readSuggestion),
-    search_fill: rowsOf(data.search_fill, readSuggestion),
-  };
+  return parseReplyOrEmpty(CommonSearchReplySchema, reply, 'common_search');
 }
 
 /** One page of the question bank. */
 export async function fetchQuestionBank(keywords: string, page: number): Promise<QuestionBankItem[] | undefined> {
   const reply = await http.get<unknown>(SEARCH_API.questionBank, { ...QUIET, params: { keywords, page } });
-  if (reply === undefined) return undefined;
-  const list = isRecord(reply) && isRecord(reply.list) ? reply.list.data : undefined;
-  return rowsOf(list, readQuestion);
-}
-
-/** The text search of the picture-search endpoint. */
-export async function searchDocsByText(textQuery: string): Promise<PictureHit[] | undefined> {
-  const reply = await http.post<unknown>(SEARCH_API.byPicture, { text: textQuery }, QUIET);
-  if (reply === undefined) return undefined;
-  return rowsOf(isRecord(reply) ? reply.search_res : undefined, readPictureHit);
+  const read = parseReplyOrEmpty(QuestionBankReplySchema, reply, 'search_question_bank');
+  return read && (read.list?.data ?? []);
 }
 
 /** The recognition of a paper from text typed off it: hits and suggestions. */
 export async function recognizeByText(textQuery: string): Promise<PictureSearchReply | undefined> {
   const reply = await http.post<unknown>(SEARCH_API.byPicture, { text: textQuery }, QUIET);
-  if (reply === undefined) return undefined;
-  const data = isRecord(reply) ? reply : {};
-  return { search_res: rowsOf(data.search_res, readPictureHit), guess_want: rowsOf(data.guess_want, readSuggestion) };
+  return parseReplyOrEmpty(PictureSearchReplySchema, reply, 'search_doc_by_pic');
+}
+
+/** The text search of the picture-search endpoint: its hits. */
+export async function searchDocsByText(textQuery: string): Promise<PictureHit[] | undefined> {
+  const read = await recognizeByText(textQuery);
+  return read && read.search_res;
 }
 
 /** The search by an uploaded picture (its address already carries the image style). */
 export async function searchDocsByPicture(imageUrl: string): Promise<PictureSearchReply | undefined> {
   const reply = await http.post<unknown>(SEARCH_API.byPicture, { img_url: imageUrl, guess_bookname: true }, QUIET);
-  if (reply === undefined) return undefined;
-  const data = isRecord(reply) ? reply : {};
-  return { search_res: rowsOf(data.search_res, readPictureHit), guess_want: rowsOf(data.guess_want, readSuggestion) };
+  return parseReplyOrEmpty(PictureSearchReplySchema, reply, 'search_doc_by_pic');
 }
 
 /** The collections that match a keyword. */
 export async function fetchPaperCollections(keywords: string): Promise<PaperCollection[] | undefined> {
   const reply = await http.get<unknown>(SEARCH_API.collections, { ...QUIET, params: { keywords } });
-  if (reply === undefined) return undefined;
-  return rowsOf(isRecord(reply) ? reply.collection : undefined, readCollection);
+  const read = parseReplyOrEmpty(CollectionsReplySchema, reply, 'get_paper_collections');
+  return read && read.collection;
 }
 
-/** The series that match a keyword; a reply that is not a list gives none. */
+/** The series that match a keyword: the reply itself is the list; one that is not a list gives none. */
 export async function fetchSeriesHits(keywords: string): Promise<DocumentItem[] | undefined> {
   const reply = await http.get<unknown>(SEARCH_API.seriesHits, { ...QUIET, params: { keywords, type: 1 } });
   if (reply === undefined) return undefined;
-  return rowsOf(reply, readDocument);
+  return readRows(DocumentItemSchema, reply, 'get_keywords_hit_datas');
 }
 
 /** The document id behind a short id: the id as text, null when the reply names none. */
 export async function fetchDocumentIdByShortId(shortId: string): Promise<string | null | undefined> {
   const reply = await http.get<unknown>(SEARCH_API.shortId, { ...QUIET, params: { short_id: shortId } });
-  if (reply === undefined) return undefined;
-  const id = isRecord(reply) ? text(reply.document_id) : '';
-  return id || null;
+  const read = parseReplyOrEmpty(ShortIdReplySchema, reply, 'get_document_id_by_short_id');
+  return read && (read.document_id || null);
 }
 
 /** The document paired with a question paper or an answer document; null when the reply names none. */
 export async function fetchMatingDoc(docId: RowId): Promise<string | null | undefined> {
   const reply = await http.get<unknown>(SEARCH_API.matingDoc, { ...QUIET, params: { doc_id: docId } });
-  if (reply === undefined) return undefined;
-  const id = isRecord(reply) ? text(reply.id) : '';
-  return id || null;
+  const read = parseReplyOrEmpty(MatingDocReplySchema, reply, 'get_mating_doc');
+  return read && (read.id || null);
 }
 
-/** The hot searches; no reply or a refusal reads as none (the list shows "暂无内容"). */
-export async function fetchHotSearch(): Promise<HotSearchRow[]> {
+/** The hot searches; `undefined` when no usable reply came (a failure, never an empty list). */
+export async function fetchHotSearch(): Promise<HotSearchRow[] | undefined> {
   const reply = await http.get<unknown>(SEARCH_API.hotSearch, QUIET);
-  return rowsOf(isRecord(reply) ? reply.hot_dl : undefined, readHotSearch);
+  const read = parseReplyOrEmpty(HotSearchReplySchema, reply, 'get_hot_dl');
+  return read && read.hot_dl;
 }
 
-/** The hot exams. */
-export async function fetchHotExams(): Promise<HotExamRow[]> {
+/** The hot exams; `undefined` when no usable reply came. */
+export async function fetchHotExams(): Promise<HotExamRow[] | undefined> {
   const reply = await http.get<unknown>(SEARCH_API.hotExams, {
     ...QUIET,
     params: { only_un_update: '1', flag: 'hot' },
   });
-  const page = isRecord(reply) && isRecord(reply.page_info) ? reply.page_info.data : undefined;
-  return rowsOf(page, readHotExam);
+  const read = parseReplyOrEmpty(HotExamsReplySchema, reply, 'get_homepage_documents');
+  return read && (read.page_info?.data ?? []);
 }
 
 // ---------------------------------------------------------------------------
@@ -287,32 +252,42 @@ export const SCAN_API = {
   docByQrcode: '/api/may_auth/document/get_doc_info_by_qrcode',
 } as const;
 
-/** Helps another user's share task; the client shows the server's message on success. */
-export function assistShareTask(query: Record<string, string>): Promise<unknown> {
-  // A plain copy: the parsed record has no prototype, which the request body does not need to know.
-  return http.post<unknown>(SCAN_API.shareAssist, { ...query }, { successMsg: true });
+/**
+ * Helps another user's share task; the client shows the server's message on
+ * success. Resolves true once the server took it, false when no reply came.
+ * The body leaves as JSON text: a plain object would lose the keys
+ * "__proto__", "constructor" and "prototype" in the request's config merge,
+ * and the code's pairs must all arrive.
+ */
+export async function assistShareTask(query: Readonly<Record<string, string>>): Promise<boolean> {
+  const reply = await http.post<unknown>(SCAN_API.shareAssist, JSON.stringify(query), {
+    successMsg: true,
+    headers: { 'Content-Type': 'application/json' },
+  });
+  return reply !== undefined;
 }
+
+const BookByCodeReplySchema = v.object({ book: nested(v.object({ id: text })) });
 
 /** The book of an ISBN: its id, null when the reply names none. */
 export async function fetchBookByCode(code: string): Promise<string | null | undefined> {
   const reply = await http.get<unknown>(SCAN_API.bookByCode, { ...QUIET, params: { code } });
-  if (reply === undefined) return undefined;
-  const book = isRecord(reply) && isRecord(reply.book) ? reply.book : null;
-  const id = book ? text(book.id) : '';
-  return id || null;
+  const read = parseReplyOrEmpty(BookByCodeReplySchema, reply, 'get_book_by_code');
+  return read && (read.book?.id || null);
 }
 
+/** The hit of a document QR code: {id?, dh?}, dh being book names joined by ";". */
+export const QrHitSchema = v.object({ id: text, dh: text });
+export type QrHit = v.InferOutput<typeof QrHitSchema>;
+
+const DocByQrcodeReplySchema = v.object({ condi: nested(v.object({ condi: nested(QrHitSchema) })) });
+
 /** The hit of a document QR code (`condi` inside `condi`), null when there is none. */
-export async function fetchDocByQrcode(
-  code: string,
-): Promise<{ id?: string | null; dh?: string | null } | null | undefined> {
+export async function fetchDocByQrcode(code: string): Promise<QrHit | null | undefined> {
   const reply = await http.get<unknown>(SCAN_API.docByQrcode, {
     ...QUIET,
     params: { code_content: code, new_version: 1 },
   });
-  if (reply === undefined) return undefined;
-  const outer = isRecord(reply) && isRecord(reply.condi) ? reply.condi : null;
-  const hit = outer && isRecord(outer.condi) ? outer.condi : null;
-  if (!hit) return null;
-  return { id: text(hit.id) || null, dh: optionalText(hit.dh) };
+  const read = parseReplyOrEmpty(DocByQrcodeReplySchema, reply, 'get_doc_info_by_qrcode');
+  return read && (read.condi?.condi ?? null);
 }

@@ -1,6 +1,8 @@
 /** What a scanned code is, and what it asks for: plain functions of the scanner. */
 import { isServiceDomainUrl } from '@/core/bridge/hosts';
 
+import type { QrHit } from './api';
+
 export const SHARE_ASSIST_PREFIX = 'doc_share_unlock';
 const SHARE_ASSIST_SCHEME = 'doc_share_unlock://';
 /** The app's own links carry its name; an "h5" link wraps a page address. */
@@ -50,17 +52,11 @@ export function classifyCode(code: string, domain?: string): ScannedCode {
   return { kind: 'other', code };
 }
 
-/** A document-QR hit: {id?, dh?}, dh being book names joined by ";". */
-export interface QrHit {
-  id?: string | number | null;
-  dh?: string | null;
-}
-
 export type QrOutcome = { kind: 'document'; id: string } | { kind: 'category'; name: string } | { kind: 'many' };
 
 /** What a document-QR hit opens: the document when it names one, else the first book name's category. */
 export function qrOutcome(hit: QrHit): QrOutcome {
-  const id = hit.id === null || hit.id === undefined ? '' : String(hit.id);
+  const id = hit.id ?? '';
   if (id) return { kind: 'document', id };
   const first = (hit.dh ?? '').split(';')[0] ?? '';
   if (first) return { kind: 'category', name: first };

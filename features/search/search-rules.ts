@@ -135,6 +135,11 @@ export function itemKey(row: ResultRow): string {
   return 'doc_id' in row ? String(row.doc_id) : String(row.id);
 }
 
+/** Whether a picture hit names no document of its own. */
+export function hasNoDocument(hit: PictureHit): boolean {
+  return hit.doc_id === '';
+}
+
 // ---------------------------------------------------------------------------
 // Keywords
 // ---------------------------------------------------------------------------
@@ -249,12 +254,19 @@ export function categoryUrl(bookname: string | null | undefined): string {
   return h5(`/category.html?bookname=${encodeURIComponent(bookname ?? '')}&hiddenbar=true#/`);
 }
 
+/** A collection's type as a number (the server may send its text); 0 when it has none. */
+export function collectionType(collection: PaperCollection): number {
+  const type = Number(collection.type);
+  return Number.isFinite(type) ? type : 0;
+}
+
 export function collectionUrl(collection: PaperCollection): string {
-  const kind = collection.type === 1 ? 'paperCollection' : 'newsCollection';
+  const type = collectionType(collection);
+  const kind = type === 1 ? 'paperCollection' : 'newsCollection';
   const base = h5(
     `/search.html?hiddenbar=true#/${kind}/${idPart(collection.id)}/${encodeURIComponent(collection.name)}`,
   );
-  if (collection.type !== 2) return base;
+  if (type !== 2) return base;
   const hasYear = (collection.searchfield?.fields ?? []).some((field) => field.doc_field === 'nianfen');
   return `${base}/${hasYear ? 'true' : 'false'}`;
 }

@@ -106,9 +106,9 @@ export function useCodeDispatch(leave: () => void): CodeDispatch {
             fail(SCAN_TEXT.loginFirst);
             return;
           }
-          const reply = await assistShareTask(scanned.query);
+          const taken = await assistShareTask(scanned.query);
           // No reply is a failure, never a success: the screen stays and scans again.
-          if (reply === undefined) {
+          if (!taken) {
             fail(SCAN_TEXT.failed);
             return;
           }

@@ -101,6 +101,8 @@ export function useNativeSearch(): SearchController {
   const keywordRef = useRef('');
   const cache = useRef(new Map<SearchTabKey, SearchTabResult>());
   const counter = useRef(0);
+  /** The number of the latest submit: what an older submit started is dropped. */
+  const submission = useRef(0);
   const loadMoreBusy = useRef(false);
 
   const [photoUri, setPhotoUri] = useState('');
@@ -175,8 +177,14 @@ export function useNativeSearch(): SearchController {
   const submit = useMemoizedFn(async (keyword: string, tab: SearchTabKey = activeRef.current) => {
     const term = keyword.trim();
     if (!term) return;
+    // A newer term drops everything an older one started: its replies, its
+    // short-id lookup, and the document or the search that lookup would lead to.
+    const mine = ++submission.current;
+    counter.current += 1;
+    shortId.drop();
     if (isShortId(term)) {
       const found = await shortId.run(term);
+      if (mine !== submission.current) return;
       if (found.ok && found.value) {
         openWebPage(documentUrl(found.value), SHORT_ID_PAGE_TITLE);
         return;

@@ -15,6 +15,8 @@ export interface TrackedCall<A extends unknown[], R> {
   /** The failure of the latest run that has ended; none when it succeeded. */
   error: Error | undefined;
   run: (...args: A) => Promise<TrackedOutcome<R>>;
+  /** Forgets the running run: it still settles for its caller, but no longer counts as loading. */
+  drop: () => void;
 }
 
 function asError(error: unknown): Error {
@@ -40,5 +42,9 @@ export function useTrackedCall<A extends unknown[], R>(fetcher: (...args: A) => 
       return { ok: false, error };
     }
   });
-  return { ...state, run };
+  const drop = useMemoizedFn(() => {
+    latest.current += 1;
+    setState((current) => (current.loading ? { ...current, loading: false } : current));
+  });
+  return { ...state, run, drop };
 }

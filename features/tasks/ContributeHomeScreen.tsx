@@ -2,14 +2,15 @@
 import { FlashList } from '@shopify/flash-list';
 import dayjs from 'dayjs';
 import { Image } from 'expo-image';
-import { router, Stack } from 'expo-router';
+import { Stack } from 'expo-router';
 import { useAtomValue } from 'jotai';
-import { useState, type ReactElement } from 'react';
+import { useRef, useState, type ReactElement } from 'react';
 import { ActivityIndicator, Pressable, Switch, Text, View } from 'react-native';
 
 import { AuditAtom } from '@/core/atoms';
 import { useCheckOperate } from '@/core/auth';
 import { config } from '@/core/config';
+import { pushRoute } from '@/core/outside-path';
 import { useRequest } from '@/core/request';
 import { usePagedList, type PagedList } from '@/core/use-paged-list';
 import { openWebPage } from '@/core/utils';
@@ -24,7 +25,7 @@ import {
   type HotCall,
   type TopicRow,
 } from './contribute-api';
-import { isPartOpen, parsePick } from './contribute-rules';
+import { isPartOpen, nextCursorAfter, parsePick } from './contribute-rules';
 
 const ENTRY_CARDS = [
   { id: 1, title: '直接投稿', explain: '直接上传资源', path: '/contribute-post' },
@@ -48,7 +49,7 @@ function useCursorList<T>(fetch: (cursor: string) => Promise<CursorRows<T> | nul
   return usePagedList<T, string>({
     fetchPage: async (cursor) => {
       const page = await fetch(cursor ?? '');
-      return page ? { rows: page.rows, next: page.next } : undefined;
+      return page ? { rows: page.rows, next: nextCursorAfter(cursor, page.next) } : undefined;
     },
     merge: (held, received, cursor) => (cursor ? [...held, ...received] : received),
   });
@@ -156,7 +157,7 @@ export function FeatureList({ header }: { header: ReactElement }) {
           accessibilityRole="button"
           className="mx-gutter mb-2 rounded-card bg-bg-surface p-4"
           onPress={() =>
-            router.push({ pathname: '/feature-document', params: { tgid: String(item.tgid), name: item.name } })
+            pushRoute({ pathname: '/feature-document', params: { tgid: String(item.tgid ?? ''), name: item.name } })
           }
         >
           <Text className="text-body text-ink-primary">{item.name}</Text>
@@ -249,7 +250,11 @@ export function ContributeHomeScreen() {
   const [seriesId, setSeriesId] = useState('');
   const [provinceOnly, setProvinceOnly] = useState(false);
 
+  // One pick per opening of the drawer: it leads on while the drawer plays its exit.
+  const picked = useRef(false);
+
   const openSubjects = (id: string) => {
+    picked.current = false;
     setSeriesId(id);
     setProvinceOnly(false);
     setContentShown(true);
@@ -259,9 +264,11 @@ export function ContributeHomeScreen() {
   // The drawer floats over every screen: it closes before a pick leads on (the form or the login
   // screen), so the next screen shows above this one.
   const onPick = (path: string) => {
+    if (picked.current) return;
+    picked.current = true;
     const pick = parsePick(path);
     setDrawerOpen(false);
-    if (pick) check(path, () => router.push({ pathname: '/contribute-post', params: pick }));
+    if (pick) check(path, () => pushRoute({ pathname: '/contribute-post', params: pick }));
     // An empty title or one with a line break opens nothing (the gate still asks a logged-out user to log in).
     else check(path, () => undefined);
   };

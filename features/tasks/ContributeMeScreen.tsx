@@ -9,6 +9,8 @@ import { ActivityIndicator, InteractionManager, Pressable, Text, View } from 're
 import { AuditAtom } from '@/core/atoms';
 import { useAuth } from '@/core/auth';
 import { showCustomerServiceModal } from '@/core/customer-service';
+import { MemberOnly } from '@/core/MemberOnly';
+import { pushRoute } from '@/core/outside-path';
 import { useRequest } from '@/core/request';
 import { ServiceIcon } from '@/core/ServiceIcon';
 import { usePagedList } from '@/core/use-paged-list';
@@ -18,6 +20,7 @@ import { Palette } from '@/ui';
 import { Action } from '@/ui/overlay';
 
 import { fetchCanWithdrawMoney, fetchContributeList, type ContributeRow } from './contribute-api';
+import { nextCursorAfter } from './contribute-rules';
 import {
   acceptedDocumentUrl,
   badgeText,
@@ -51,7 +54,7 @@ function openForm(item: ContributeRow) {
     Action.toast({ content: '文件类型，暂不支持编辑和预览' });
     return;
   }
-  router.push({ pathname: '/contribute-post', params: { id: String(item.id), title: item.title || '0' } });
+  pushRoute({ pathname: '/contribute-post', params: { id: String(item.id), title: item.title || '0' } });
 }
 
 export function ContributeCard({ item, photoGuide }: { item: ContributeRow; photoGuide: string }) {
@@ -60,7 +63,9 @@ export function ContributeCard({ item, photoGuide }: { item: ContributeRow; phot
   return (
     <View className="mx-gutter mb-3 rounded-card bg-bg-surface p-4" testID="contribute-card">
       <View className="flex-row items-center">
-        <Text className="text-body font-bold text-ink-primary">{CONTRIBUTE_STATUS_TEXT[item.status] ?? ''}</Text>
+        <Text className="text-body font-bold text-ink-primary">
+          {item.status === undefined ? '' : (CONTRIBUTE_STATUS_TEXT[item.status] ?? '')}
+        </Text>
         {reward ? (
           <View className="ml-2 rounded-pill bg-[#FF6A3D] px-2 py-0.5">
             <Text className="text-caption text-ink-inverse">{reward}</Text>
@@ -92,7 +97,7 @@ export function ContributeCard({ item, photoGuide }: { item: ContributeRow; phot
       <View className="flex-row flex-wrap">
         <SmallBtn label={rejected ? '编辑' : '详情'} onPress={() => openForm(item)} />
         {rejected ? <SmallBtn label="查看拍摄规范" onPress={() => openWebPage(photoGuide, '拍摄规范')} /> : null}
-        {item.quick_tgid !== null ? (
+        {item.quick_tgid ? (
           <SmallBtn label="快速投稿同类资源" onPress={() => Action.toast({ content: '功能开发中' })} />
         ) : null}
         {rejected ? (
@@ -132,10 +137,10 @@ export function ContributeList({ status, photoGuide, onIncome, onStat }: Contrib
       if (page === undefined) return undefined;
       // A reply without a list changes nothing.
       if (page === null) return undefined;
-      if (page.all_income !== null) onIncome(page.all_income);
+      if (page.all_income !== undefined) onIncome(page.all_income);
       const counts = countsFromStat(page.stat);
       if (counts) onStat(counts);
-      return { rows: page.rows, next: page.next_cursor };
+      return { rows: page.rows, next: nextCursorAfter(cursor, page.next_cursor) };
     },
     // A page asked for with a cursor is added; one asked for without replaces the rows.
     merge: (held, received, cursor) => (cursor ? [...held, ...received] : received),
@@ -229,7 +234,7 @@ function IncomeCard({
   );
 }
 
-export function ContributeMeScreen() {
+function ContributeMeBody() {
   const audit = useAtomValue(AuditAtom);
   const { loginInfo, isLoggedIn } = useAuth();
   const [tab, setTab] = useState(0);
@@ -244,10 +249,7 @@ export function ContributeMeScreen() {
   const status = CONTRIBUTE_TABS[tab].status;
 
   return (
-    <View className="flex-1 bg-bg-base" testID="contribute-me">
-      <Stack.Screen
-        options={{ headerShown: true, title: '我的投稿', headerRight: () => <ServiceIcon from={SERVICE_FROM} dark /> }}
-      />
+    <>
       {audit ? null : (
         <IncomeCard total={total} available={canWithdraw.data ?? 0} onWithdrawn={() => canWithdraw.refresh()} />
       )}
@@ -289,6 +291,19 @@ export function ContributeMeScreen() {
           onStat={setCounts}
         />
       </View>
+    </>
+  );
+}
+
+export function ContributeMeScreen() {
+  return (
+    <View className="flex-1 bg-bg-base" testID="contribute-me">
+      <Stack.Screen
+        options={{ headerShown: true, title: '我的投稿', headerRight: () => <ServiceIcon from={SERVICE_FROM} dark /> }}
+      />
+      <MemberOnly>
+        <ContributeMeBody />
+      </MemberOnly>
     </View>
   );
 }

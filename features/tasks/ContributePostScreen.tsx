@@ -9,6 +9,7 @@ import { ActivityIndicator, Pressable, ScrollView, Text, TextInput, View } from 
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuth } from '@/core/auth';
+import { MemberOnly } from '@/core/MemberOnly';
 import { ServiceIcon } from '@/core/ServiceIcon';
 import { fileExtension, genOssPath, uploadFile } from '@/core/upload';
 import { copyText } from '@/core/utils';
@@ -84,7 +85,7 @@ export function Field({ label, required, children }: { label: string; required?:
 
 type Details = { state: 'loading' } | { state: 'failed' } | { state: 'ready'; readOnly: boolean };
 
-export function ContributePostScreen({ id: idParam, title: titleParam }: ContributePostScreenProps) {
+function ContributePostForm({ id: idParam, title: titleParam }: ContributePostScreenProps) {
   const id = routeValue(idParam);
   const fixedTitle = routeValue(titleParam);
   const { loginInfo } = useAuth();
@@ -264,7 +265,9 @@ export function ContributePostScreen({ id: idParam, title: titleParam }: Contrib
             onPress={() => void copyText(fixedTitle, '标题')}
           >
             <Icon name="document-text-outline" size={20} color={Palette.brand500} />
-            <Text className="flex-1 mx-2 text-body text-ink-primary">{fixedTitle}</Text>
+            <Text testID="contribute-fixed-title" className="flex-1 mx-2 text-body text-ink-primary">
+              {fixedTitle}
+            </Text>
             <Icon name="copy-outline" size={18} color={Palette.inkTertiary} />
           </Pressable>
         ) : (
@@ -442,6 +445,18 @@ export function ContributePostScreen({ id: idParam, title: titleParam }: Contrib
         </View>
       )}
       <ImagePreview data={preview} onClose={() => setPreview(null)} />
+    </View>
+  );
+}
+
+/** Its callers pass the login gate; opened by a link without a user, it asks for a log-in. */
+export function ContributePostScreen(props: ContributePostScreenProps) {
+  return (
+    <View className="flex-1 bg-bg-base">
+      <Stack.Screen options={{ headerShown: true, title: '我要投稿' }} />
+      <MemberOnly>
+        <ContributePostForm {...props} />
+      </MemberOnly>
     </View>
   );
 }

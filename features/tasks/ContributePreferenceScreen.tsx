@@ -1,15 +1,21 @@
 /** "/contribute-preference": the books the user can contribute to quickly, and their open documents. */
-import { router, Stack } from 'expo-router';
-import { useState } from 'react';
+import { Stack } from 'expo-router';
+import { useRef, useState } from 'react';
 import { ActivityIndicator, Dimensions, Pressable, ScrollView, Text, View } from 'react-native';
 
 import { useAuth, useCheckOperate } from '@/core/auth';
+import { MemberOnly } from '@/core/MemberOnly';
+import { pushRoute } from '@/core/outside-path';
 import { useRequest } from '@/core/request';
 import { Palette } from '@/ui';
 import { Drawer } from '@/ui/overlay/Drawer';
 
 import { fetchPreferences, fetchPresetDocuments } from './contribute-api';
 import { preferenceLine } from './contribute-rules';
+
+/** A document's list key: its id, or its place when it has none. */
+const documentKey = (id: string | number | undefined, index: number) =>
+  id === undefined || id === '' ? `#${index}` : String(id);
 
 export function PreferenceDetail({ presetId, onSelect }: { presetId: string; onSelect: (title: string) => void }) {
   const detail = useRequest(() => fetchPresetDocuments(presetId), { refreshDeps: [presetId], ready: presetId !== '' });
@@ -30,11 +36,11 @@ export function PreferenceDetail({ presetId, onSelect }: { presetId: string; onS
           {!detail.data?.documents.length ? (
             <Text className="py-10 text-center text-body text-ink-tertiary">暂无可投稿文档</Text>
           ) : (
-            detail.data.documents.map((document) => {
+            detail.data.documents.map((document, index) => {
               const answer = document.haveanswer === '1';
               return (
                 <Pressable
-                  key={document.id}
+                  key={documentKey(document.id, index)}
                   accessibilityRole="button"
                   className="mb-2 rounded-[12px] bg-bg-base p-3"
                   onPress={() => onSelect(document.title)}
@@ -67,21 +73,26 @@ export function ContributePreferenceScreen() {
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [contentShown, setContentShown] = useState(false);
 
+  // One pick per opening of the drawer: it leads on while the drawer plays its exit.
+  const picked = useRef(false);
+
   const open = (id: string) =>
     check('/contribute-me', () => {
+      picked.current = false;
       setPresetId(id);
       setContentShown(true);
       setDrawerOpen(true);
     });
 
   const pick = (title: string) => {
+    if (picked.current) return;
+    picked.current = true;
     setDrawerOpen(false);
-    router.push({ pathname: '/contribute-post', params: { id: '0', title } });
+    pushRoute({ pathname: '/contribute-post', params: { id: '0', title } });
   };
 
   let body;
-  if (!loginInfo) body = <Text className="py-20 text-center text-body text-ink-tertiary">请先登录</Text>;
-  else if (preferences.loading && !preferences.data)
+  if (preferences.loading && !preferences.data)
     body = (
       <View className="py-20 items-center">
         <ActivityIndicator color={Palette.brand500} />
@@ -112,7 +123,8 @@ export function ContributePreferenceScreen() {
   return (
     <View className="flex-1 bg-bg-base" testID="contribute-preference">
       <Stack.Screen options={{ headerShown: true, title: '投稿偏好' }} />
-      {body}
+      {/* The contribution home leads here without a log-in. */}
+      <MemberOnly>{body}</MemberOnly>
       <Drawer
         open={drawerOpen}
         height={Math.round(Dimensions.get('window').height * 0.68)}

@@ -89,7 +89,7 @@ export interface DailySignInProps {
 
 export function DailySignIn({ onMore }: DailySignInProps) {
   const { loginInfo, goLogin, updateGold } = useAuth();
-  const { data, refresh, mutate } = useRequest(fetchSignInRecord, {
+  const { data, mutate } = useRequest(fetchSignInRecord, {
     ready: !!loginInfo,
     refreshDeps: [loginInfo],
   });
@@ -103,6 +103,8 @@ export function DailySignIn({ onMore }: DailySignInProps) {
   const record = loginInfo ? data : undefined;
   const days = getLast7Days(record?.record);
 
+  // One sign-in at a time: the cell stays busy until the record read after it has come, so
+  // a second press never finds today's cell still open after a sign-in the server has taken.
   const onSign = async () => {
     if (!loginInfo) {
       goLogin();
@@ -111,14 +113,19 @@ export function DailySignIn({ onMore }: DailySignInProps) {
     if (record?.today_signin || running.current) return;
     running.current = true;
     setSigning(true);
-    const outcome = await signIn();
-    running.current = false;
-    setSigning(false);
-    if (outcome === 'refused') return;
-    // Without a reply the outcome is unknown: what the server holds is read again.
-    if (outcome === 'no-reply') Action.toast({ content: NO_REPLY_MESSAGE });
-    refresh();
-    void updateGold();
+    try {
+      const outcome = await signIn();
+      if (outcome === 'refused') return;
+      // Without a reply the outcome is unknown: what the server holds is read again.
+      if (outcome === 'no-reply') Action.toast({ content: NO_REPLY_MESSAGE });
+      const reread = fetchSignInRecord().catch(() => undefined);
+      void updateGold();
+      const fresh = await reread;
+      if (fresh !== undefined) mutate(fresh);
+    } finally {
+      running.current = false;
+      setSigning(false);
+    }
   };
 
   return (

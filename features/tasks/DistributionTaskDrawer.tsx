@@ -4,6 +4,7 @@
  * reads the task again every 5 s while open.
  */
 import { router } from 'expo-router';
+import { useRef } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { douyin } from '@/core/platform/douyin';
@@ -18,6 +19,7 @@ import { RewardLadder } from './RewardLadder';
 import { type DistributionTask, TaskStatus, readInstant } from './distribution-codes';
 import { fetchDistributionTask, fetchDouyinAuthorized, fetchPublishSchema } from './distribution-api';
 import { useDistributionTutorialLearned } from './use-distribution-tutorial-learned';
+import { type StepEnd, useOneStep } from './use-one-step';
 
 export const DETAIL_POLL_MS = 5000;
 
@@ -72,43 +74,55 @@ export function DistributionTaskDrawer({ taskId, onClose }: DistributionTaskDraw
     refreshDeps: [taskId],
   });
 
-  const publish = useRequest(() => fetchPublishSchema(taskId), {
-    manual: true,
-    onSuccess: async (schema) => {
-      if (!schema) {
-        Action.toast({ content: '未获取到发布链接' });
-        return;
-      }
-      detail.refresh();
-      if (!(await douyin.openUrl(schema))) Action.toast({ content: '无法打开抖音，请确认已安装' });
-    },
-    // The client has shown the server's message.
-    onError: () => onClose(),
-  });
+  const publish = useRequest(() => fetchPublishSchema(taskId), { manual: true });
+  const auth = useRequest(fetchDouyinAuthorized, { manual: true });
+  // One publish sequence at a time; after a close path nothing of the closing drawer starts again.
+  const step = useOneStep();
+  const left = useRef(false);
+  const leave = (then?: () => void): StepEnd => {
+    if (left.current) return 'left';
+    left.current = true;
+    onClose();
+    then?.();
+    return 'left';
+  };
 
-  const auth = useRequest(fetchDouyinAuthorized, {
-    manual: true,
-    onSuccess: (authorized) => {
-      if (authorized) publish.run();
-      else openDouyinAuthDrawer(() => publish.run());
-    },
-  });
-
-  const onPublish = () => {
-    if (!learned) {
-      Action.confirm({
-        title: '提示',
-        content: '必须先完成发文任务学习',
-        confirmText: '去学习',
-        onConfirm: () => {
-          onClose();
-          router.push('/distribution-task-tutorial');
-        },
-      });
+  const publishNow = async (): Promise<StepEnd> => {
+    let schema: string;
+    try {
+      schema = await publish.runAsync();
+    } catch {
+      return leave(); // the client has shown the server's message
+    }
+    if (!schema) {
+      Action.toast({ content: '未获取到发布链接' });
       return;
     }
-    auth.run();
+    detail.refresh();
+    if (!(await douyin.openUrl(schema))) Action.toast({ content: '无法打开抖音，请确认已安装' });
   };
+
+  const onPublish = () =>
+    step.press(async () => {
+      if (!learned) {
+        Action.confirm({
+          title: '提示',
+          content: '必须先完成发文任务学习',
+          confirmText: '去学习',
+          onConfirm: () => leave(() => router.push('/distribution-task-tutorial')),
+        });
+        return;
+      }
+      let authorized: boolean;
+      try {
+        authorized = await auth.runAsync();
+      } catch {
+        return; // the client has shown the server's message
+      }
+      if (authorized) return publishNow();
+      // The authorisation drawer opens above this one and hands back once the server holds it.
+      openDouyinAuthDrawer(() => step.press(publishNow));
+    });
 
   const task = detail.data;
   if (!task) return <DrawerSpinner />;
@@ -127,7 +141,7 @@ export function DistributionTaskDrawer({ taskId, onClose }: DistributionTaskDraw
           accessibilityLabel="关闭"
           testID="task-drawer-close"
           hitSlop={8}
-          onPress={onClose}
+          onPress={() => leave()}
           className="absolute right-gutter"
         >
           <Icon name="close" />

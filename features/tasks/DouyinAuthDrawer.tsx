@@ -8,6 +8,7 @@ import { Action } from '@/ui/overlay';
 
 import { fetchDouyinAuthorized, fetchDouyinBindLink } from './distribution-api';
 import { openDouyinMiniProgram } from './douyin-link';
+import { useOneStep } from './use-one-step';
 
 export interface DouyinAuthDrawerProps {
   /** The server holds the authorisation. */
@@ -25,25 +26,42 @@ const TEXTS: Record<Phase, string> = {
 export function DouyinAuthDrawer({ onAuthorized, onClose }: DouyinAuthDrawerProps) {
   const [phase, setPhase] = useState<Phase>('initial');
 
-  const bind = useRequest(fetchDouyinBindLink, {
-    manual: true,
-    onSuccess: async (link) => {
+  const bind = useRequest(fetchDouyinBindLink, { manual: true });
+  const status = useRequest(fetchDouyinAuthorized, { manual: true });
+  // One step at a time; once authorised the drawer is closing and takes no more presses.
+  const step = useOneStep();
+
+  const openBindLink = () =>
+    step.press(async () => {
+      let link: string;
+      try {
+        link = await bind.runAsync();
+      } catch {
+        return; // the client has shown the server's message
+      }
       if (!link) {
         Action.toast({ content: '获取授权链接失败，请重试' });
         return;
       }
       await openDouyinMiniProgram(link);
       setPhase('authorizing');
-    },
-  });
+    });
 
-  const status = useRequest(fetchDouyinAuthorized, {
-    manual: true,
-    onSuccess: (authorized) => {
-      if (authorized) onAuthorized();
-      else Action.toast({ content: '尚未检测到授权，请重新授权' });
-    },
-  });
+  const checkAuthorized = () =>
+    step.press(async () => {
+      let authorized: boolean;
+      try {
+        authorized = await status.runAsync();
+      } catch {
+        return;
+      }
+      if (!authorized) {
+        Action.toast({ content: '尚未检测到授权，请重新授权' });
+        return;
+      }
+      onAuthorized();
+      return 'left';
+    });
 
   return (
     <View testID="douyin-auth-drawer" className="px-gutter pb-section">
@@ -62,11 +80,11 @@ export function DouyinAuthDrawer({ onAuthorized, onClose }: DouyinAuthDrawerProp
       </View>
       <Text className="my-4 text-center text-body text-ink-secondary">{TEXTS[phase]}</Text>
       {phase === 'initial' ? (
-        <Button title="去授权" size="lg" loading={bind.loading} onPress={() => bind.run()} />
+        <Button title="去授权" size="lg" loading={bind.loading} onPress={openBindLink} />
       ) : (
         <View className="gap-3">
-          <Button title="我已授权" size="lg" loading={status.loading} onPress={() => status.run()} />
-          <Button title="重新授权" size="lg" variant="outline" loading={bind.loading} onPress={() => bind.run()} />
+          <Button title="我已授权" size="lg" loading={status.loading} onPress={checkAuthorized} />
+          <Button title="重新授权" size="lg" variant="outline" loading={bind.loading} onPress={openBindLink} />
         </View>
       )}
     </View>

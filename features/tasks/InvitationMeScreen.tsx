@@ -5,7 +5,9 @@ import { Stack } from 'expo-router';
 import { ActivityIndicator, Pressable, ScrollView, Text, View, useWindowDimensions } from 'react-native';
 
 import { useAuth } from '@/core/auth';
+import { MemberOnly } from '@/core/MemberOnly';
 import { usePagedList } from '@/core/use-paged-list';
+import { Palette } from '@/ui';
 
 import { FastQRCode } from './FastQRCode';
 import { type Invitee, fetchInvitees } from './invite-api';
@@ -74,7 +76,25 @@ function InviteeList({ rows, loading }: { rows: Invitee[]; loading: boolean }) {
   );
 }
 
-export function InvitationMeScreen() {
+/** The header over the red page; without a user, the app's plain header over the login prompt. */
+const PAGE_HEADER = {
+  title: '',
+  headerTitle: '',
+  headerTransparent: true,
+  headerShadowVisible: false,
+  headerTintColor: '#FFFFFF',
+  headerStyle: { backgroundColor: 'transparent' },
+};
+const PROMPT_HEADER = {
+  title: '',
+  headerTitle: '',
+  headerTransparent: false,
+  headerShadowVisible: true,
+  headerTintColor: Palette.brand400,
+  headerStyle: { backgroundColor: Palette.bgSurface },
+};
+
+function InvitationBody() {
   const { width } = useWindowDimensions();
   const { loginInfo } = useAuth();
   const link = inviteLink(loginInfo?.invite_code);
@@ -84,16 +104,6 @@ export function InvitationMeScreen() {
 
   return (
     <View className="flex-1" style={{ backgroundColor: SCREEN_RED }}>
-      <Stack.Screen
-        options={{
-          title: '',
-          headerTitle: '',
-          headerTransparent: true,
-          headerShadowVisible: false,
-          headerTintColor: '#FFFFFF',
-          headerStyle: { backgroundColor: 'transparent' },
-        }}
-      />
       <ScrollView testID="invitation-screen" className="flex-1">
         <Image
           source={pictures.background}
@@ -130,6 +140,18 @@ export function InvitationMeScreen() {
         </View>
         <Image source={pictures.bottom} contentFit="fill" style={{ width, height: (width * 200) / 750 }} />
       </ScrollView>
+    </View>
+  );
+}
+
+export function InvitationMeScreen() {
+  const loggedIn = useAuth().loginInfo !== null;
+  return (
+    <View className="flex-1 bg-bg-base">
+      <Stack.Screen options={loggedIn ? PAGE_HEADER : PROMPT_HEADER} />
+      <MemberOnly>
+        <InvitationBody />
+      </MemberOnly>
     </View>
   );
 }

@@ -1,4 +1,5 @@
 /** The novice tasks of the task tab: a compact card and the drawer it opens. */
+import { useRef } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { Icon, Palette } from '@/ui';
@@ -18,6 +19,14 @@ export interface NoviceTasksDrawerProps {
 
 /** The drawer's body: one row per task; "去完成" closes the drawer, then runs the task. */
 export function NoviceTasksDrawer({ tasks, onTaskPress, onClose }: NoviceTasksDrawerProps) {
+  // The drawer leads on once: a second "去完成" while it closes opens nothing more.
+  const left = useRef(false);
+  const go = (task: NoviceTask) => {
+    if (left.current) return;
+    left.current = true;
+    onClose();
+    onTaskPress(task);
+  };
   return (
     <View testID="novice-drawer" className="pb-gutter">
       <View className="h-12 flex-row items-center justify-center">
@@ -55,17 +64,7 @@ export function NoviceTasksDrawer({ tasks, onTaskPress, onClose }: NoviceTasksDr
             </Text>
             <Text className="text-caption text-warning">{`+${task.reward} 金币`}</Text>
           </View>
-          {task.done ? (
-            <DonePill />
-          ) : (
-            <AccentPill
-              title="去完成"
-              onPress={() => {
-                onClose();
-                onTaskPress(task);
-              }}
-            />
-          )}
+          {task.done ? <DonePill /> : <AccentPill title="去完成" onPress={() => go(task)} />}
         </View>
       ))}
     </View>

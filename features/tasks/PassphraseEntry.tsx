@@ -29,6 +29,7 @@ import {
   nextTickerStep,
   passphraseWord,
 } from './invite-rules';
+import { type StepEnd, useOneStep } from './use-one-step';
 
 export { PASSPHRASE_RULES } from './invite-rules';
 
@@ -150,8 +151,8 @@ export function PassphraseBody({ onClose }: { onClose: () => void }) {
   const { width } = useWindowDimensions();
   const { isLoggedIn, goLogin, refresh } = useAuth();
   const [text, setText] = useState('');
+  // The label reads "兑换中..." while a claim request runs; the button takes one press per claim.
   const [running, setRunning] = useState(false);
-  const runningRef = useRef(false);
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -159,45 +160,47 @@ export function PassphraseBody({ onClose }: { onClose: () => void }) {
       mounted.current = false;
     };
   }, []);
+  const step = useOneStep();
 
   const { data: winners } = useRequest(fetchRewardRecords);
 
-  const settle = () => {
-    runningRef.current = false;
-    if (mounted.current) setRunning(false);
+  const claimWord = async (word: string): Promise<StepEnd> => {
+    setRunning(true);
+    let reward: PassphraseReward | undefined;
+    try {
+      reward = await checkWord(word);
+    } catch {
+      return; // the client has shown the server's message
+    } finally {
+      if (mounted.current) setRunning(false);
+    }
+    if (reward === undefined) {
+      // No reply: the outcome is unknown, so the modal and the text stay for another try. A
+      // refused log-in (the client logged the user out and said "请先登录哦") needs no second word.
+      if (getAtomValue(LoginInfoAtom) !== null) Action.toast({ content: NO_REPLY_MESSAGE });
+      return;
+    }
+    // Credited by the service, so this runs even when the user has closed the modal meanwhile.
+    onClose();
+    void refresh();
+    openReward(reward);
+    return 'left';
   };
 
-  const claim = () => {
-    if (runningRef.current) return;
-    if (!isLoggedIn) {
-      onClose();
-      goLogin();
-      return;
-    }
-    const word = passphraseWord(text);
-    if (!word) {
-      Action.toast({ content: '请输入口令' });
-      return;
-    }
-    runningRef.current = true;
-    setRunning(true);
-    checkWord(word).then(
-      (reward) => {
-        settle();
-        if (reward === undefined) {
-          // No reply: the outcome is unknown, so the modal and the text stay for another try. A
-          // refused log-in (the client logged the user out and said "请先登录哦") needs no second word.
-          if (getAtomValue(LoginInfoAtom) !== null) Action.toast({ content: NO_REPLY_MESSAGE });
-          return;
-        }
-        // Credited by the service, so this runs even when the user has closed the modal meanwhile.
+  const claim = () =>
+    step.press(() => {
+      if (!isLoggedIn) {
         onClose();
-        void refresh();
-        openReward(reward);
-      },
-      () => settle(), // the client has shown the server's message
-    );
-  };
+        goLogin();
+        return 'left';
+      }
+      const word = passphraseWord(text);
+      if (!word) {
+        Action.toast({ content: '请输入口令' });
+        return;
+      }
+      return claimWord(word);
+    });
 
   const height = (width * 847) / 750;
   const field = { width: width * 0.64, height: width * 0.1067 };

@@ -5,6 +5,8 @@ import { wechat } from '@/core/platform/wechat';
 import { copyText } from '@/core/utils';
 import { Action } from '@/ui/overlay';
 
+import { type StepEnd, useOneStep } from './use-one-step';
+
 export type ShareChannelKey = 'weixin_app' | 'qq_app' | 'weibo_app' | 'other';
 
 export interface ShareChannel {
@@ -34,7 +36,7 @@ export interface SharePanelProps extends ShareOptions {
 /** The copy toast names the link an invitation link: the invitation screen is the box's one caller. */
 const COPY_LABEL = '邀请链接';
 
-async function shareToWeChat({ shareUrl, title, description, onDone }: SharePanelProps): Promise<void> {
+async function shareToWeChat({ shareUrl, title, description, onDone }: SharePanelProps): Promise<StepEnd> {
   const installed = await wechat.isWXAppInstalled();
   if (!installed.success) {
     // A failed check (errCode -1) is not an answer: say nothing and leave the box open.
@@ -44,22 +46,26 @@ async function shareToWeChat({ shareUrl, title, description, onDone }: SharePane
   await wechat.shareWebpage({ scene: 0, webpageUrl: shareUrl, title: title ?? '', description: description ?? '' });
   // Sent, cancelled or refused: WeChat has shown the outcome; the box closes without a word.
   onDone();
+  return 'left';
 }
 
-async function copyLink({ shareUrl, onDone }: SharePanelProps): Promise<void> {
+async function copyLink({ shareUrl, onDone }: SharePanelProps): Promise<StepEnd> {
   try {
     await copyText(shareUrl, COPY_LABEL);
   } catch {
     return; // the clipboard refused: no toast, the box stays
   }
   onDone();
+  return 'left';
 }
 
 /** The drawer's content: the heading and the four channels. */
 export function SharePanel(props: SharePanelProps) {
+  // One share or copy at a time; once one has closed the box, nothing more starts.
+  const step = useOneStep();
   const onPress = (key: ShareChannelKey) => {
-    if (key === 'weixin_app') void shareToWeChat(props);
-    else if (key === 'other') void copyLink(props);
+    if (key === 'weixin_app') step.press(() => shareToWeChat(props));
+    else if (key === 'other') step.press(() => copyLink(props));
     else Action.toast({ content: '敬请期待' });
   };
   return (

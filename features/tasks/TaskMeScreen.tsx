@@ -5,6 +5,7 @@ import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-nati
 
 import { useAppConfigDailyTip } from '@/core/app-config';
 import { useAuth } from '@/core/auth';
+import { MemberOnly } from '@/core/MemberOnly';
 import { useRequest } from '@/core/request';
 import { Palette } from '@/ui';
 
@@ -70,9 +71,8 @@ const DAILY_TASKS: readonly TaskRow[] = [
   { title: '邀请好友', gold: '1金币/人', done: false, text: '去邀请', go: () => router.push('/invitation-me') },
 ];
 
-export function TaskMeScreen() {
+function TaskMeBody() {
   const { updateGold } = useAuth();
-  // Read with or without a log-in; the client's own handling answers a missing one.
   const { data, loading } = useRequest(fetchFieldCompleteInfo, { onSuccess: () => void updateGold() });
   const { data: tip } = useAppConfigDailyTip();
 
@@ -83,19 +83,26 @@ export function TaskMeScreen() {
     go: () => router.push(task.path),
   }));
 
+  return loading ? (
+    <View className="flex-1 items-center justify-center">
+      <ActivityIndicator testID="task-me-loading" color={Palette.brand500} />
+    </View>
+  ) : (
+    <ScrollView testID="task-me" contentContainerClassName="px-gutter pb-section">
+      <TaskGroup title="新手任务" tasks={novice} />
+      <TaskGroup title="每日任务" tasks={DAILY_TASKS} tip={tip} />
+    </ScrollView>
+  );
+}
+
+/** Opened by its route alone (an incoming path or an ad link): without a user it asks for a log-in. */
+export function TaskMeScreen() {
   return (
     <View className="flex-1 bg-bg-base">
       <Stack.Screen options={{ title: '我的任务' }} />
-      {loading ? (
-        <View className="flex-1 items-center justify-center">
-          <ActivityIndicator testID="task-me-loading" color={Palette.brand500} />
-        </View>
-      ) : (
-        <ScrollView testID="task-me" contentContainerClassName="px-gutter pb-section">
-          <TaskGroup title="新手任务" tasks={novice} />
-          <TaskGroup title="每日任务" tasks={DAILY_TASKS} tip={tip} />
-        </ScrollView>
-      )}
+      <MemberOnly>
+        <TaskMeBody />
+      </MemberOnly>
     </View>
   );
 }

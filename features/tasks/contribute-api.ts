@@ -1,8 +1,13 @@
-/** Endpoints, records and fetchers of contributions. */
+/**
+ * Endpoints, reply schemas and fetchers of contributions: the form's details
+ * and save, my contributions, the contribution home and the preferences.
+ */
+import { DocumentItemSchema } from '@/core/documents/records';
 import { http } from '@/core/http';
-import { asObject, asText, type Json } from '@/features/content/shape-rules';
+import { nested, num, optionalId, parseReply, parseReplyOrEmpty, presence, rows, shownText, v } from '@/core/schema';
 
 import type { ContributeType, SaveBody } from './contribute-rules';
+import { filledId, nextCursor, numeric } from './reply-rules';
 
 export const CONTRIBUTE_API = {
   /** Followed by the contribution's id. */
@@ -13,22 +18,35 @@ export const CONTRIBUTE_API = {
   canWithdraw: '/api/need_auth/withdraw/get_can_withdraw_money',
 } as const;
 
-function isRecord(value: unknown): value is Json {
-  return asObject(value) !== null;
-}
+/** The details reply of one contribution. */
+const ContributeInfoSchema = v.object({
+  contribute_info: nested(
+    v.object({
+      /** 1 pictures, 2 a Word or PDF file, 3 a net-disk link; a number or its text. */
+      type: numeric,
+      /** 0 waiting for review, 1 accepted, 2 rejected; a number or its text. */
+      status: numeric,
+      /** Type 2: the stored file's name; type 3: the link. */
+      filename: shownText,
+      /** Type 3: the extraction code. */
+      remark: shownText,
+    }),
+  ),
+  images: rows(v.object({ id: optionalId, filename: shownText, buckets: shownText }), 'contribution images'),
+});
+type ContributeInfo = NonNullable<v.InferOutput<typeof ContributeInfoSchema>['contribute_info']>;
+type ContributeImage = v.InferOutput<typeof ContributeInfoSchema>['images'][number];
 
-function text(value: unknown): string {
-  return asText(value) ?? '';
-}
-
-/** A stored contribution, as the form reads it. */
-export interface ContributeDetails {
+/** A stored contribution, as the form reads it: a known type, and every picture with an id. */
+export type ContributeDetails = Omit<ContributeInfo, 'type' | 'status'> & {
   type: ContributeType;
+  /** NaN when the reply has none. */
   status: number;
-  filename: string;
-  remark: string;
-  images: { id: string; filename: string; buckets: string }[];
-}
+  images: (Omit<ContributeImage, 'id'> & { id: string })[];
+};
+
+const CONTRIBUTE_TYPES = new Set<unknown>(['1', '2', '3']);
+const isContributeType = (value: string): value is ContributeType => CONTRIBUTE_TYPES.has(value);
 
 /**
  * One contribution's details; null when the reply lacks `contribute_info` or names no known type.
@@ -36,21 +54,19 @@ export interface ContributeDetails {
  */
 export async function fetchContributeInfo(id: string): Promise<ContributeDetails | null | undefined> {
   const reply = await http.get<unknown>(CONTRIBUTE_API.info + encodeURIComponent(id));
-  if (reply === undefined) return undefined;
-  const info = isRecord(reply) && isRecord(reply.contribute_info) ? reply.contribute_info : null;
-  if (!info) return null;
-  const type = text(info.type);
-  if (type !== '1' && type !== '2' && type !== '3') return null;
-  const images = isRecord(reply) && Array.isArray(reply.images) ? reply.images.filter(isRecord) : [];
+  const read = parseReply(ContributeInfoSchema, reply, 'contribution details');
+  if (read === undefined) return undefined;
+  const info = read?.contribute_info;
+  const type = String(info?.type ?? '');
+  if (!info || !isContributeType(type)) return null;
   return {
+    ...info,
     type,
-    status: Number(text(info.status)),
-    filename: text(info.filename),
-    remark: text(info.remark),
-    images: images.map((image, index) => ({
-      id: text(image.id) || String(index),
-      filename: text(image.filename),
-      buckets: text(image.buckets),
+    status: info.status ?? NaN,
+    // A picture without an id is keyed by its place.
+    images: read.images.map((image, index) => ({
+      ...image,
+      id: image.id === undefined || image.id === '' ? String(index) : String(image.id),
     })),
   };
 }
@@ -61,45 +77,58 @@ export function saveContribute(body: SaveBody): Promise<unknown> {
 }
 
 /** One of the user's contributions, as a card shows it. */
-export interface ContributeRow {
-  id: number | string;
-  type: number;
-  status: number;
-  title: string;
-  time: string;
-  money: string | number | null;
-  review: string;
-  reject_id: string | number | null;
-  tips: string;
-  quick_tgid: string | number | null;
-}
+const ContributeRowSchema = v.object({
+  id: filledId,
+  /** 1 pictures, 2 a Word or PDF file, 3 a net-disk link. */
+  type: numeric,
+  /** 0, 1 or 2. */
+  status: numeric,
+  title: shownText,
+  time: shownText,
+  /** The reward, shown as it comes. */
+  money: optionalId,
+  /** The reviewers' reason for a rejection. */
+  review: shownText,
+  /** The accepted document a rejection refers to. */
+  reject_id: optionalId,
+  tips: shownText,
+  /** Present: the card offers "快速投稿同类资源". */
+  quick_tgid: presence,
+});
+export type ContributeRow = v.InferOutput<typeof ContributeRowSchema>;
 
+/** `stat`, taken by position: each entry's `count` (absent for an entry of the wrong kind); not a list: none. */
+const statCounts = v.optional(
+  v.pipe(
+    v.unknown(),
+    v.transform((value) => {
+      if (!Array.isArray(value)) return undefined;
+      const entry = v.object({ count: num });
+      return value.map((item) => {
+        const read = v.safeParse(entry, item);
+        return read.success ? read.output.count : undefined;
+      });
+    }),
+  ),
+);
+
+const ContributeListSchema = v.object({
+  list: nested(v.object({ data: rows(ContributeRowSchema, 'contributions'), next_cursor: nextCursor })),
+  contributer_info: nested(v.object({ all_income: optionalId })),
+  stat: statCounts,
+});
+
+type ContributeListReply = v.InferOutput<typeof ContributeListSchema>;
+
+/** One page as the list reads it. */
 export interface ContributePage {
   rows: ContributeRow[];
-  /** null after the last page; "" or absent counts as "ask again only when scrolled". */
-  next_cursor: string | null;
-  all_income: string | number | null;
-  stat: unknown;
-}
-
-function readRow(row: Json): ContributeRow | null {
-  const id = row.id;
-  if (!(typeof id === 'number' || (typeof id === 'string' && id !== ''))) return null;
-  const money = row.money;
-  const rejectId = row.reject_id;
-  const quick = row.quick_tgid;
-  return {
-    id,
-    type: Number(text(row.type)),
-    status: Number(text(row.status)),
-    title: text(row.title),
-    time: text(row.time),
-    money: typeof money === 'number' || typeof money === 'string' ? money : null,
-    review: text(row.review),
-    reject_id: typeof rejectId === 'number' || typeof rejectId === 'string' ? rejectId : null,
-    tips: text(row.tips),
-    quick_tgid: typeof quick === 'number' || (typeof quick === 'string' && quick !== '') ? quick : null,
-  };
+  /** null after the last page. */
+  next_cursor: NonNullable<ContributeListReply['list']>['next_cursor'];
+  /** The user's total contribution income, when the reply has it. */
+  all_income: NonNullable<ContributeListReply['contributer_info']>['all_income'];
+  /** The counts of status 0, 1 and 2 by position; undefined when the reply has no `stat`. */
+  stat: ContributeListReply['stat'];
 }
 
 /**
@@ -109,26 +138,24 @@ function readRow(row: Json): ContributeRow | null {
 export async function fetchContributeList(status: string, cursor?: string): Promise<ContributePage | null | undefined> {
   const params = cursor ? { cursor } : undefined;
   const reply = await http.get<unknown>(CONTRIBUTE_API.list + encodeURIComponent(status), { params });
-  if (reply === undefined) return undefined;
-  if (!isRecord(reply) || !isRecord(reply.list)) return null;
-  const rows = Array.isArray(reply.list.data) ? reply.list.data.filter(isRecord) : [];
-  const next = reply.list.next_cursor;
-  const info = isRecord(reply.contributer_info) ? reply.contributer_info : null;
-  const income = info ? info.all_income : undefined;
+  const read = parseReply(ContributeListSchema, reply, 'contribution list');
+  if (read === undefined) return undefined;
+  if (!read?.list) return null;
   return {
-    rows: rows.map(readRow).filter((row): row is ContributeRow => row !== null),
-    next_cursor: next === null ? null : text(next),
-    all_income: typeof income === 'number' || typeof income === 'string' ? income : null,
-    stat: reply.stat,
+    rows: read.list.data,
+    next_cursor: read.list.next_cursor,
+    all_income: read.contributer_info?.all_income,
+    stat: read.stat,
   };
 }
 
-/** What the user can withdraw, in yuan; undefined without a reply. */
+const CanWithdrawSchema = v.object({ can_withdraw_money: numeric });
+
+/** What the user can withdraw, in yuan (0 when the reply has none); undefined without a reply. */
 export async function fetchCanWithdrawMoney(): Promise<number | undefined> {
   const reply = await http.get<unknown>(CONTRIBUTE_API.canWithdraw);
   if (reply === undefined) return undefined;
-  const money = isRecord(reply) ? Number(reply.can_withdraw_money) : NaN;
-  return Number.isFinite(money) ? money : 0;
+  return parseReplyOrEmpty(CanWithdrawSchema, reply, 'can withdraw money')?.can_withdraw_money ?? 0;
 }
 
 // ---------------------------------------------------------------------------
@@ -144,48 +171,68 @@ export const CONTRIBUTE_HOME_API = {
   presetDocuments: '/api/no_auth/contribute/get_documents_by_preset',
 } as const;
 
-export interface HotCall {
-  id: number | string;
-  title: string;
-  time: string;
-  pic: string;
-}
+/** A hot call: a series document that still lacks a part (a document row with an id). */
+const HotCallSchema = v.pipe(
+  DocumentItemSchema,
+  v.check((row) => row.id !== ''),
+);
+export type HotCall = v.InferOutput<typeof HotCallSchema>;
 
-export interface TopicRow {
-  id: number | string;
-  tgid: number | string;
-  name: string;
-}
+const TopicRowSchema = v.object({
+  id: filledId,
+  /** The topic's id, handed on to the topic screen. */
+  tgid: optionalId,
+  name: shownText,
+});
+export type TopicRow = v.InferOutput<typeof TopicRowSchema>;
 
-export interface SubjectRow {
-  kemu: string;
-  answer_id: unknown;
-  answer_is_update: unknown;
-  answer_title: string;
-  question_id: unknown;
-  question_is_update: unknown;
-  question_title: string;
-}
+/** One subject of a series document: its answer part and its paper part. */
+const SubjectRowSchema = v.object({
+  kemu: shownText,
+  answer_id: optionalId,
+  /** 0: the answer is still wanted. */
+  answer_is_update: num,
+  answer_title: shownText,
+  question_id: optionalId,
+  /** 0: the paper is still wanted. */
+  question_is_update: num,
+  question_title: shownText,
+});
+export type SubjectRow = v.InferOutput<typeof SubjectRowSchema>;
 
-export interface PreferenceRow {
-  id: number | string;
-  bookname: string;
-  nianfen: string;
-  nianji: string;
-  xilie: string;
-  banben: string;
-  shiyong: string;
-}
+const PreferenceRowSchema = v.object({
+  id: filledId,
+  bookname: shownText,
+  nianfen: shownText,
+  nianji: shownText,
+  xilie: shownText,
+  banben: shownText,
+  shiyong: shownText,
+});
+export type PreferenceRow = v.InferOutput<typeof PreferenceRowSchema>;
 
-export interface PresetDocument {
-  id: string;
-  title: string;
-  haveanswer: string;
-}
+const PresetDocumentSchema = v.object({
+  id: optionalId,
+  title: shownText,
+  /** "1": an answer document; anything else: a question document. */
+  haveanswer: shownText,
+});
+export type PresetDocument = v.InferOutput<typeof PresetDocumentSchema>;
 
-function idOf(value: unknown): number | string | null {
-  return typeof value === 'number' || (typeof value === 'string' && value !== '') ? value : null;
-}
+const HotCallsSchema = v.object({
+  page_info: nested(v.object({ data: rows(HotCallSchema, 'hot calls'), next_cursor: nextCursor })),
+});
+const TopicsSchema = v.object({
+  special_list: nested(v.object({ data: rows(TopicRowSchema, 'hot topics'), next_cursor: nextCursor })),
+});
+const SeriesDetailSchema = v.object({
+  series_info: nested(v.object({ all_doc: rows(SubjectRowSchema, 'series subjects') })),
+});
+const PreferencesSchema = v.object({ prefer: rows(PreferenceRowSchema, 'contribution preferences') });
+const PresetDocumentsSchema = v.object({
+  title: shownText,
+  documents: rows(PresetDocumentSchema, 'preset documents'),
+});
 
 /** A cursor page: the rows read, the next cursor (null ends the list). */
 export interface CursorRows<T> {
@@ -193,86 +240,40 @@ export interface CursorRows<T> {
   next: string | null;
 }
 
-function cursorRows<T>(page: unknown, read: (row: Json) => T | null): CursorRows<T> | null {
-  if (!isRecord(page)) return null;
-  const rows = Array.isArray(page.data) ? page.data.filter(isRecord) : [];
-  return {
-    rows: rows.map(read).filter((row): row is T => row !== null),
-    next: page.next_cursor === null ? null : text(page.next_cursor),
-  };
-}
+const cursorRows = <T>(page: { data: T[]; next_cursor: string | null } | undefined): CursorRows<T> | null =>
+  page ? { rows: page.data, next: page.next_cursor } : null;
 
 /** One page of hot calls; null for a reply that brings no page. */
 export async function fetchHotCalls(cursor: string): Promise<CursorRows<HotCall> | null | undefined> {
   const params: Record<string, string> = { only_un_update: '1' };
   if (cursor) params.cursor = cursor;
   const reply = await http.get<unknown>(CONTRIBUTE_HOME_API.hotCalls, { params });
-  if (reply === undefined) return undefined;
-  return cursorRows(isRecord(reply) ? reply.page_info : null, (row) => {
-    const id = idOf(row.id);
-    return id === null ? null : { id, title: text(row.title), time: text(row.time), pic: text(row.pic) };
-  });
+  const read = parseReply(HotCallsSchema, reply, 'hot calls');
+  return read === undefined ? undefined : cursorRows(read?.page_info);
 }
 
 /** One page of hot topics. */
 export async function fetchTopics(cursor: string): Promise<CursorRows<TopicRow> | null | undefined> {
   const reply = await http.get<unknown>(CONTRIBUTE_HOME_API.topics, { params: cursor ? { cursor } : undefined });
-  if (reply === undefined) return undefined;
-  return cursorRows(isRecord(reply) ? reply.special_list : null, (row) => {
-    const id = idOf(row.id);
-    return id === null ? null : { id, tgid: idOf(row.tgid) ?? '', name: text(row.name) };
-  });
+  const read = parseReply(TopicsSchema, reply, 'hot topics');
+  return read === undefined ? undefined : cursorRows(read?.special_list);
 }
 
 /** The subjects of one series document; none for a failed read or a reply without them. */
 export async function fetchSeriesSubjects(seriesId: string, provinceOnly: boolean): Promise<SubjectRow[]> {
   const path = `${CONTRIBUTE_HOME_API.seriesDetail}${encodeURIComponent(seriesId)}/${provinceOnly ? 'province' : 'all'}/0`;
-  const reply = await http.get<unknown>(path);
-  const info = isRecord(reply) && isRecord(reply.series_info) ? reply.series_info : null;
-  const rows = info && Array.isArray(info.all_doc) ? info.all_doc.filter(isRecord) : [];
-  return rows.map((row) => ({
-    kemu: text(row.kemu),
-    answer_id: row.answer_id,
-    answer_is_update: row.answer_is_update,
-    answer_title: text(row.answer_title),
-    question_id: row.question_id,
-    question_is_update: row.question_is_update,
-    question_title: text(row.question_title),
-  }));
+  const read = parseReplyOrEmpty(SeriesDetailSchema, await http.get<unknown>(path), 'series subjects');
+  return read?.series_info?.all_doc ?? [];
 }
 
 /** The user's contribution preferences. */
 export async function fetchPreferences(): Promise<PreferenceRow[]> {
   const reply = await http.get<unknown>(CONTRIBUTE_HOME_API.prefer);
-  const rows = isRecord(reply) && Array.isArray(reply.prefer) ? reply.prefer.filter(isRecord) : [];
-  return rows
-    .map((row) => {
-      const id = idOf(row.id);
-      if (id === null) return null;
-      return {
-        id,
-        bookname: text(row.bookname),
-        nianfen: text(row.nianfen),
-        nianji: text(row.nianji),
-        xilie: text(row.xilie),
-        banben: text(row.banben),
-        shiyong: text(row.shiyong),
-      };
-    })
-    .filter((row): row is PreferenceRow => row !== null);
+  return parseReplyOrEmpty(PreferencesSchema, reply, 'contribution preferences')?.prefer ?? [];
 }
 
 /** The documents of one preference open for contribution, with the preference's name. */
 export async function fetchPresetDocuments(presetId: string): Promise<{ title: string; documents: PresetDocument[] }> {
   const reply = await http.get<unknown>(CONTRIBUTE_HOME_API.presetDocuments, { params: { preset_id: presetId } });
-  const data = isRecord(reply) ? reply : {};
-  const documents = Array.isArray(data.documents) ? data.documents.filter(isRecord) : [];
-  return {
-    title: text(data.title),
-    documents: documents.map((row, index) => ({
-      id: text(row.id) || String(index),
-      title: text(row.title),
-      haveanswer: text(row.haveanswer),
-    })),
-  };
+  return parseReplyOrEmpty(PresetDocumentsSchema, reply, 'preset documents') ?? { title: '', documents: [] };
 }

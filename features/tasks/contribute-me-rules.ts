@@ -16,13 +16,12 @@ export type StatusCounts = Record<StatusKey, number>;
 
 export const NO_COUNTS: StatusCounts = { '0': 0, '1': 0, '2': 0, '': 0 };
 
-/** The counts of a reply's `stat`, taken by position; "" is their sum. Null when the reply has no `stat`. */
-export function countsFromStat(stat: unknown): StatusCounts | null {
-  if (!Array.isArray(stat)) return null;
+/** The counts of a reply's `stat` (status 0, 1 and 2 by position); "" is their sum. Null when the reply has no `stat`. */
+export function countsFromStat(stat: readonly (number | undefined)[] | undefined): StatusCounts | null {
+  if (!stat) return null;
   const countAt = (index: number) => {
-    const entry: unknown = stat[index];
-    const count = entry && typeof entry === 'object' ? Number((entry as { count?: unknown }).count) : 0;
-    return Number.isFinite(count) && count > 0 ? count : 0;
+    const count = stat[index] ?? 0;
+    return count > 0 ? count : 0;
   };
   const counts = { '0': countAt(0), '1': countAt(1), '2': countAt(2) };
   return { ...counts, '': counts['0'] + counts['1'] + counts['2'] };

@@ -1,7 +1,9 @@
 /**
  * Codes and records of the Douyin posting tasks ("发文任务") as the service
- * sends them, with the sums the task screens show.
+ * sends them, with the sums the task screens show. The records are read
+ * through their schemas in `distribution-api.ts`.
  */
+import type { DistributionReward, DistributionTask } from './distribution-api';
 
 /** Where a task stands for this user. */
 export const TaskStatus = {
@@ -24,34 +26,13 @@ export type RewardTypeCode = (typeof RewardType)[keyof typeof RewardType];
 export const SettleStatus = { Unreached: 0, Pending: 1, Paying: 2, Settled: 3, Failed: 4 } as const;
 export type SettleStatusCode = (typeof SettleStatus)[keyof typeof SettleStatus];
 
-/** One reward step of a task. */
-export interface DistributionReward {
-  id: number | string;
-  reward_type?: number;
-  like_threshold?: number;
-  settle_status?: number;
-  /** Yuan. */
-  actual_amount?: number;
-}
+export type { DistributionReward, DistributionTask } from './distribution-api';
 
-/** One posting task. */
-export interface DistributionTask {
-  id: number | string;
-  title: string;
-  status: number;
-  like_count?: number;
-  accepted_at?: string | number;
-  detection_started_at?: string | number;
-  rewards: DistributionReward[];
-}
+const amountOf = (step: Pick<DistributionReward, 'actual_amount'>) => step.actual_amount ?? 0;
 
 /** The most a task can pay: every step's amount, whatever its type or payment state. */
 export function totalReward(task: Pick<DistributionTask, 'rewards'>): number {
-  return (task.rewards ?? []).reduce(
-    (sum, step) =>
-      sum + (typeof step.actual_amount === 'number' && Number.isFinite(step.actual_amount) ? step.actual_amount : 0),
-    0,
-  );
+  return (task.rewards ?? []).reduce((sum, step) => sum + amountOf(step), 0);
 }
 
 /** The three payment groups of a reward step. */
@@ -73,9 +54,6 @@ export function settleLabel(status: number | undefined): '已到账' | '待发�
   if (group === 'toBePaid') return '待发放';
   return null;
 }
-
-const amountOf = (step: DistributionReward) =>
-  typeof step.actual_amount === 'number' && Number.isFinite(step.actual_amount) ? step.actual_amount : 0;
 
 function sumOf(task: Pick<DistributionTask, 'rewards'>, group: SettleGroup): number {
   return (task.rewards ?? [])

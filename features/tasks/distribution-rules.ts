@@ -13,8 +13,7 @@ export interface LadderColumn {
   right: number | null;
 }
 
-const threshold = (step: DistributionReward) =>
-  typeof step.like_threshold === 'number' && Number.isFinite(step.like_threshold) ? step.like_threshold : 0;
+const threshold = (step: DistributionReward) => step.like_threshold ?? 0;
 
 const clamp01 = (n: number) => Math.min(1, Math.max(0, n));
 
@@ -45,7 +44,8 @@ export function ladderColumns(rewards: readonly DistributionReward[] | undefined
     const isPublish = step.reward_type === RewardType.Publish;
     return {
       step,
-      key: String(step.id),
+      // A step without an id keys its column by its place.
+      key: step.id === undefined || step.id === '' ? `#${i}` : String(step.id),
       label: isPublish ? '发布作品' : `${threshold(step)}赞`,
       reached: isPublish ? (step.settle_status ?? 0) >= SettleStatus.Pending : likeCount >= threshold(step),
       settle: settleLabel(step.settle_status),
@@ -71,7 +71,7 @@ export const detectionCountdownText = (remaining: number) =>
   remaining > 0 ? `奖励剩余时间：${formatDuration(remaining)}` : '检测已结束';
 
 /** The status pill of a row of my posting tasks. */
-export function recordPill(status: number): { text: string; look: 'accent' | 'abnormal' } {
+export function recordPill(status: number | undefined): { text: string; look: 'accent' | 'abnormal' } {
   if (status === TaskStatus.InProgress) return { text: '继续处理', look: 'accent' };
   if (status === TaskStatus.Detecting) return { text: '查看奖励', look: 'accent' };
   if (status === TaskStatus.Abnormal) return { text: '异常', look: 'abnormal' };

@@ -17,7 +17,8 @@ export interface DayEntry {
 }
 
 /** The day a record date names ("2025-03-05 08:00:00", "2025/3/5", "2025-03-05T08:00") as a key; null when it names none. */
-export function dayKeyOf(riqi: string): string | null {
+export function dayKeyOf(riqi: string | undefined): string | null {
+  if (riqi === undefined) return null;
   const pieces = riqi
     .split(/[-/ :T]/)
     .slice(0, 3)
@@ -104,7 +105,7 @@ export function noviceTasks(info?: FieldCompleteInfo | null): NoviceTask[] {
 export const allNoviceDone = (tasks: readonly NoviceTask[]) => tasks.every((task) => task.done);
 
 /** The pill of a posting task in the task tab's list. */
-export function distributionPill(status: number): { text: string; look: 'accent' | 'done' } {
+export function distributionPill(status: number | undefined): { text: string; look: 'accent' | 'done' } {
   switch (status) {
     case TaskStatus.PendingAccept:
       return { text: '去完成', look: 'accent' };

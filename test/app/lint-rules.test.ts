@@ -33,3 +33,34 @@ describe('the HTTP client in components', () => {
     expect(await restricted(file, `import { x } from '${from}';\nexport const y = x;\n`)).toBe(refused);
   });
 });
+
+async function ruleHits(file: string, source: string, rule: string): Promise<boolean> {
+  const [result] = await eslint.lintText(source, { filePath: path.join(root, file) });
+  return result.messages.some((m: { ruleId: string | null }) => m.ruleId === rule);
+}
+
+describe('imports between areas', () => {
+  it.each<[string, string, boolean]>([
+    ['features/account/MeScreen.tsx', '@/features/content/ADContainer', false],
+    ['features/tasks/ContributeMeScreen.tsx', '@/features/commerce/Withdraw', false],
+    ['features/account/MeScreen.tsx', '@/features/tasks/PassphraseEntry', false],
+    ['features/search/api.ts', '@/features/content/api', true],
+    ['features/commerce/VipScreen.tsx', '@/features/content/AdLayouts', true],
+    ['features/tasks/task-api.ts', '@/features/commerce/orders-api', true],
+    ['features/content/IndexScreen.tsx', '@/features/content/api', false],
+    ['core/utils.ts', '@/features/content/api', true],
+  ])('%s importing %s is refused: %p', async (file, from, refused) => {
+    const source = `import { x } from '${from}';\nexport const y = x;\n`;
+    expect(await ruleHits(file, source, 'import/no-restricted-paths')).toBe(refused);
+  });
+});
+
+describe('text made into a route', () => {
+  it.each<[string, boolean]>([
+    ["import type { Href } from 'expo-router';\nexport const h = ('/x' + String(1)) as Href;\n", true],
+    ["import type { Href } from 'expo-router';\nexport const h = <Href>'/x';\n", true],
+    ["import type { Href } from 'expo-router';\nexport const h: Href = '/order-me';\n", false],
+  ])('%j is refused: %p', async (source, refused) => {
+    expect(await ruleHits('features/content/Screen.ts', source, 'no-restricted-syntax')).toBe(refused);
+  });
+});

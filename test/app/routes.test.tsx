@@ -71,13 +71,13 @@ describe('route table', () => {
     });
   });
 
-  it('invitation-me renders the invitation screen', async () => {
+  it('invitation-me renders the invitation screen (logged out: its login prompt)', async () => {
     const file = 'invitation-me';
     renderRouter(
       { _layout: () => <Stack />, index: () => null, [file]: require(path.join(ROUTES, file)).default },
       { initialUrl: '/invitation-me' },
     );
-    expect(await screen.findByText('扫码邀请')).toBeTruthy();
+    expect(await screen.findByText('去登录')).toBeTruthy();
   });
 
   it.each([

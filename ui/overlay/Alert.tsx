@@ -2,6 +2,7 @@ import { renderContent } from './content';
 import { DIALOG_CARD_CLASS, DialogButton, DialogButtons, DialogFrame, DialogMessage, runClosePath } from './Dialog';
 import type { AlertOptions, OverlayControlProps } from './types';
 import { useModalAnim } from './use-modal-anim';
+import { useOneClose } from './use-one-close';
 
 export type AlertProps = AlertOptions & OverlayControlProps;
 
@@ -17,11 +18,12 @@ export function Alert({
   onConfirm,
 }: AlertProps) {
   const { mounted, progress } = useModalAnim(open, onAfterClose);
+  const { guard } = useOneClose(open);
   if (!mounted) return null;
-  const dismiss = () => runClosePath([], onClose);
-  const confirm = () => runClosePath([onConfirm], onClose);
+  const dismiss = guard(() => runClosePath([], onClose));
+  const confirm = guard(() => runClosePath([onConfirm], onClose));
   return (
-    <DialogFrame progress={progress} onDismiss={dismiss} cardClassName={DIALOG_CARD_CLASS}>
+    <DialogFrame progress={progress} open={open} onDismiss={dismiss} cardClassName={DIALOG_CARD_CLASS}>
       <DialogMessage title={title} titleClassName={titleClassName} content={content} />
       <DialogButtons>
         <DialogButton onPress={confirm}>

@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 import { DIALOG_CARD_CLASS, DialogButton, DialogButtons, DialogFrame, DialogMessage, runClosePath } from './Dialog';
 import type { ConfirmOptions, OverlayControlProps } from './types';
 import { useModalAnim } from './use-modal-anim';
+import { useOneClose } from './use-one-close';
 
 export type ConfirmProps = ConfirmOptions & OverlayControlProps;
 
@@ -20,11 +21,12 @@ export function Confirm({
   onCancel,
 }: ConfirmProps) {
   const { mounted, progress } = useModalAnim(open, onAfterClose);
+  const { guard } = useOneClose(open);
   if (!mounted) return null;
-  const cancel = () => runClosePath([onCancel], onClose);
-  const confirm = () => runClosePath([onConfirm], onClose);
+  const cancel = guard(() => runClosePath([onCancel], onClose));
+  const confirm = guard(() => runClosePath([onConfirm], onClose));
   return (
-    <DialogFrame progress={progress} onDismiss={cancel} cardClassName={DIALOG_CARD_CLASS}>
+    <DialogFrame progress={progress} open={open} onDismiss={cancel} cardClassName={DIALOG_CARD_CLASS}>
       <DialogMessage title={title} titleClassName={titleClassName} content={content} />
       <DialogButtons>
         <DialogButton onPress={cancel} divided>

@@ -13,15 +13,19 @@ const stopTouch = () => true;
 /**
  * The window, mask and card that alerts, confirmations and modals share. The mask
  * and the back key run `onDismiss` (none: they do nothing); taps on the card reach
- * neither the mask nor the screen beneath.
+ * neither the mask nor the screen beneath. Once the overlay is closed (`open`
+ * false, while it animates out) the card takes no touches, so nothing in it
+ * leads on a second time.
  */
 export function DialogFrame({
   progress,
+  open = true,
   onDismiss,
   cardClassName,
   children,
 }: {
   progress: SharedValue<number>;
+  open?: boolean;
   onDismiss?: () => void;
   cardClassName: string;
   children?: ReactNode;
@@ -43,7 +47,7 @@ export function DialogFrame({
           />
         </Animated.View>
         {/* Animated views take no class texts: the card's classes sit on a plain view inside. */}
-        <Animated.View style={cardStyle} onStartShouldSetResponder={stopTouch}>
+        <Animated.View style={cardStyle} pointerEvents={open ? 'auto' : 'none'} onStartShouldSetResponder={stopTouch}>
           <View className={cardClassName}>{children}</View>
         </Animated.View>
       </View>

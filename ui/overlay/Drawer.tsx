@@ -16,6 +16,7 @@ import { drawerLayout } from './drawer-layout';
 import { OverlayHost } from './OverlayHost';
 import type { DrawerOptions, OverlayControlProps } from './types';
 import { useModalAnim } from './use-modal-anim';
+import { useOneClose } from './use-one-close';
 
 export type DrawerProps = DrawerOptions & OverlayControlProps;
 
@@ -47,13 +48,15 @@ export function Drawer({ open, onAfterClose, ...rest }: DrawerProps) {
   const [windowHeight] = useState(() => Dimensions.get('window').height);
   const keyboardHeight = useKeyboardHeight();
   const { mounted, progress } = useModalAnim(open, onAfterClose, DRAWER_TIMINGS);
+  const { guard } = useOneClose(open);
   // The window is a native modal of its own: it gets a safe-area provider of its
   // own, seeded with the insets known outside it.
   const outerInsets = useContext(SafeAreaInsetsContext);
   if (!mounted) return null;
+  const close = guard(() => runClosePath([rest.onCancel], rest.onClose));
   const dismiss = () => {
     if (rest.disableClose) return;
-    runClosePath([rest.onCancel], rest.onClose);
+    close();
   };
   return (
     <OverlayHost onRequestClose={dismiss}>
@@ -64,6 +67,7 @@ export function Drawer({ open, onAfterClose, ...rest }: DrawerProps) {
         <DrawerBody
           {...rest}
           progress={progress}
+          open={open}
           windowHeight={windowHeight}
           keyboardHeight={keyboardHeight}
           onDismiss={dismiss}
@@ -75,6 +79,7 @@ export function Drawer({ open, onAfterClose, ...rest }: DrawerProps) {
 
 function DrawerBody({
   progress,
+  open,
   windowHeight,
   keyboardHeight,
   onDismiss,
@@ -84,6 +89,7 @@ function DrawerBody({
   maxHeight,
 }: DrawerOptions & {
   progress: SharedValue<number>;
+  open: boolean;
   windowHeight: number;
   keyboardHeight: number;
   onDismiss: () => void;
@@ -108,7 +114,8 @@ function DrawerBody({
       </Animated.View>
       <Pressable testID="overlay-mask" accessibilityLabel="关闭" className="flex-1" onPress={onDismiss} />
       {/* Animated views take no class texts: the sheet's classes sit on a plain view inside. */}
-      <Animated.View style={sheetStyle} onStartShouldSetResponder={stopTouch}>
+      {/* Closed (sliding out), the sheet takes no touches: nothing in it leads on a second time. */}
+      <Animated.View style={sheetStyle} pointerEvents={open ? 'auto' : 'none'} onStartShouldSetResponder={stopTouch}>
         <View testID="drawer-sheet" className={twMerge(DRAWER_SHEET_CLASS, className)} style={layout}>
           {renderContent(children, 'text-center text-ink-primary text-body')}
         </View>

@@ -3,6 +3,7 @@ import { renderContent } from './content';
 import { DialogFrame } from './Dialog';
 import type { ModalOptions, OverlayControlProps } from './types';
 import { useModalAnim } from './use-modal-anim';
+import { useOneClose } from './use-one-close';
 
 export type ModalProps = ModalOptions & OverlayControlProps;
 
@@ -14,10 +15,16 @@ export const MODAL_CARD_CLASS = 'p-4 mx-4 bg-bg-elevated rounded-2xl';
  */
 export function Modal({ open, onClose, onAfterClose, children, className, maskCloseable = true }: ModalProps) {
   const { mounted, progress } = useModalAnim(open, onAfterClose);
+  const { guard } = useOneClose(open);
   if (!mounted) return null;
-  const dismiss = maskCloseable ? () => onClose?.() : undefined;
+  const dismiss = maskCloseable ? guard(() => onClose?.()) : undefined;
   return (
-    <DialogFrame progress={progress} onDismiss={dismiss} cardClassName={twMerge(MODAL_CARD_CLASS, className)}>
+    <DialogFrame
+      progress={progress}
+      open={open}
+      onDismiss={dismiss}
+      cardClassName={twMerge(MODAL_CARD_CLASS, className)}
+    >
       {renderContent(children, 'text-center text-ink-primary text-body')}
     </DialogFrame>
   );

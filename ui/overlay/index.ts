@@ -8,6 +8,7 @@ export type { OverlayHostProps, TopWindowProps } from './OverlayHost';
 export { useModalAnim, DEFAULT_ENTER_DURATION, DEFAULT_EXIT_DURATION } from './use-modal-anim';
 export type { ModalAnimTimings } from './use-modal-anim';
 export { TouchableOpacity } from './TouchableOpacity';
+export { useOnePress } from './use-one-press';
 export type { TouchableOpacityProps } from './TouchableOpacity';
 export { PRESS_THROTTLE_MS, createThrottle, pressThrottle } from './throttle';
 export { Alert, BaseAlert } from './Alert';

@@ -7,11 +7,13 @@ import { refreshLoginInfo } from '@/core/auth';
 import { StorageKeys, storage } from '@/core/storage';
 import type { LoginInfo } from '@/core/types';
 import { openWebPage } from '@/core/utils';
+import { WRONG_TYPES } from '@/test/wrong-types';
 import { Action } from '@/ui/overlay';
 
 import { downloadFileName, handleDownload } from '../download';
 import { handleShare, isExternalOpenable, openExternal, shareMessage } from '../external';
 import type { PageTrust } from '../hosts';
+import { readBridgeMessage, readPageOptions } from '../messages';
 import { registerOrderPayment } from '../order-payment';
 import { PAGE_PREFS_PREFIX, readPagePref } from '../page-prefs';
 import type { BridgeWebView } from '../types';
@@ -233,8 +235,21 @@ describe('onMessage: events', () => {
   });
 
   it('pay_order with 123 opens the payment sheet for "123"', () => {
-    setup().event('pay_order', { order_no: 123 }, OUTSIDE);
+    setup().event('pay_order', { order_no: 123 });
     expect(openOrderPaymentSheet).toHaveBeenCalledWith({ orderNo: '123' });
+  });
+
+  it.each([
+    ['an outside host', OUTSIDE],
+    ['plain http', 'http://m.zelkora.com/news.html'],
+    ['a look-alike host', 'https://m.zelkora.com.evil.example.com/'],
+    ['no address', ''],
+  ])('pay_order from %s opens nothing and says nothing', (_label, url) => {
+    const { event } = setup();
+    event('pay_order', { order_no: 'A1' }, url);
+    event('pay_order', {}, url);
+    expect(openOrderPaymentSheet).not.toHaveBeenCalled();
+    expect(Action.toast).not.toHaveBeenCalled();
   });
 
   it.each<[string, LoginInfo | null, 'login' | 'confirm' | 'nothing']>([
@@ -586,6 +601,65 @@ describe('messages that do not hold their shape', () => {
       throw new Error('sheet failed');
     });
     expect(() => setup().event('pay_order', { order_no: 'A1' })).not.toThrow();
+  });
+});
+
+describe('message fields as their schemas read them', () => {
+  const kinds = ['string', 'undefined'];
+  it.each(WRONG_TYPES)('every field as %s reads as text or absent, never as the value', (_kind, bad) => {
+    const options = readPageOptions({
+      url: bad,
+      title: bad,
+      path: bad,
+      uri: bad,
+      iosUrl: bad,
+      token: bad,
+      order_no: bad,
+    });
+    for (const value of Object.values(options)) expect(kinds).toContain(typeof value);
+    const read = readBridgeMessage({
+      nativeEvent: {
+        data: JSON.stringify({ action: 'setPrefs', name: bad, key: bad, extra: bad, param: bad }),
+        url: bad,
+      },
+    });
+    expect(read && typeof read.message.name).toBe('string');
+    expect(read && typeof read.message.key).toBe('string');
+    expect(read && typeof read.message.extra).toBe('object');
+    expect(read && Array.isArray(read.message.param)).toBe(false);
+    expect(read && kinds).toContain(typeof read?.sender);
+  });
+
+  it.each([
+    ['a number', 5],
+    ['an object', { href: 'https://m.zelkora.com/a.html' }],
+    ['a list', ['https://m.zelkora.com/a.html']],
+    ['true', true],
+  ])('an address that is %s is refused like an address elsewhere', (_kind, url) => {
+    setup().event('open_h5', { url, title: 'A' });
+    expect(openWebPage).not.toHaveBeenCalled();
+    expect(Action.toast).toHaveBeenCalledWith({ content: '无法打开' });
+  });
+
+  it('takes a title only as text', () => {
+    setup().event('open_h5', { url: 'https://m.zelkora.com/a.html', title: 12 });
+    expect(openWebPage).toHaveBeenCalledWith('https://m.zelkora.com/a.html', undefined);
+  });
+
+  it('reads a number where the bridge takes text as its text: token, key, order number, app address', async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const { event, send } = setup();
+    event('logined', { token: 12345 });
+    expect(storage.getString(StorageKeys.Token)).toBe('12345');
+    send({ action: 'setPrefs', key: 7, value: 8 });
+    expect(readPagePref('7')).toBe('8');
+    event('pay_order', { order_no: 123 });
+    expect(openOrderPaymentSheet).toHaveBeenCalledWith({ orderNo: '123' });
+    send({ action: 'openApp', param: { uri: 42, iosUrl: 'ios://' } });
+    await act(async () => undefined);
+    // "42" is an address without a scheme: refused, and iosUrl is not tried
+    expect(open).not.toHaveBeenCalled();
+    expect(Action.toast).toHaveBeenCalledWith({ content: '无法打开' });
   });
 });
 

@@ -45,8 +45,13 @@ function fakeStorage(entries: Record<string, string> = {}) {
   const data = new Map(Object.entries(entries));
   return {
     data,
+    get length() {
+      return data.size;
+    },
+    key: (index: number) => [...data.keys()][index] ?? null,
     getItem: (key: string) => data.get(key) ?? null,
     setItem: (key: string, value: string) => void data.set(key, String(value)),
+    removeItem: (key: string) => void data.delete(key),
     clear: () => data.clear(),
   };
 }
@@ -59,6 +64,7 @@ interface PageOptions {
    */
   app?: PagePrefsAnswer | null;
   local?: Record<string, string>;
+  session?: Record<string, string>;
 }
 
 /** A page in a fresh script realm with a fake message channel and a stand-in app. */
@@ -67,7 +73,7 @@ function makePage(href: string, options: PageOptions = {}) {
   const requests: string[] = [];
   const url = new URL(href);
   const localStorage = fakeStorage(options.local);
-  const sessionStorage = fakeStorage({ tab: '1' });
+  const sessionStorage = fakeStorage(options.session ?? { tab: '1' });
   const sandbox: Record<string, unknown> = {
     location: { href, protocol: url.protocol, host: url.host, hostname: url.hostname },
     setTimeout,
@@ -429,6 +435,28 @@ describe('the login and the pages it reaches', () => {
     expect(page.localStorage.data.get('kept')).toBe(cleared ? undefined : '1');
     expect(page.sessionStorage.data.get('tab')).toBe(cleared ? undefined : '1');
     expect(page.localStorage.data.get(WEB_SESSION_MARK)).toBe('4');
+  });
+
+  // The web preview: the app's device store shares the page's origin, under its own prefix.
+  const WEB_APP_PREFIX = (jest.requireActual('../app-dom-storage.ts') as typeof import('../app-dom-storage'))
+    .APP_DOM_STORAGE_PREFIX;
+  it.each<[string, string | null, string[]]>([
+    ['on the phone every key goes', null, [WEB_SESSION_MARK]],
+    [
+      "on the web preview the app's keys stay",
+      WEB_APP_PREFIX,
+      ['zelkora\\token', 'zelkora\\device_id', 'zelkora\\policy_agreement', WEB_SESSION_MARK],
+    ],
+  ])('DOM storage of an ended session: %s', (_label, keep, left) => {
+    const app = { 'zelkora\\token': 't', 'zelkora\\device_id': 'd', 'zelkora\\policy_agreement': '1' };
+    const page = makePage('https://m.zelkora.com/a.html', {
+      local: { ...app, kept: '1', zelkora_like: '2', [WEB_SESSION_MARK]: '3' },
+      session: { tab: '1', 'zelkora\\x': 's' },
+      app: null,
+    });
+    page.run(buildInjectedJS(CONTEXT, TRUST, '4', keep));
+    expect([...page.localStorage.data.keys()].sort()).toEqual([...left].sort());
+    expect([...page.sessionStorage.data.keys()]).toEqual(keep === null ? [] : ['zelkora\\x']);
   });
 });
 

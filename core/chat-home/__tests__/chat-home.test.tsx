@@ -9,17 +9,24 @@ import {
   HELP_SHORTCUTS,
   QUESTION_TABS,
   columnTag,
-  firstRows,
   helpPageUrl,
   questionCategory,
   questionPageUrl,
 } from '@/core/chat-home/rules';
-import { CONSUME_RECORD_PATH, GUIDE_LIST_PATH, ORDER_LIST_PATH } from '@/core/chat-home/requests';
+import {
+  CONSUME_RECORD_PATH,
+  GUIDE_LIST_PATH,
+  ORDER_LIST_PATH,
+  fetchBoughtRecords,
+  fetchGuideQuestions,
+  fetchRechargeOrders,
+} from '@/core/chat-home/requests';
 import { config } from '@/core/config';
 import { wechat } from '@/core/platform/wechat';
 import { StorageKeys, storage } from '@/core/storage';
 import type { LoginInfo } from '@/core/types';
 import { demoApi } from '@/test/demoApi';
+import { WRONG_TYPES, mutations, valuesAt } from '@/test/wrong-types';
 import { clearOverlays } from '@/test/overlay';
 import { ActionProvider, pressThrottle } from '@/ui/overlay';
 
@@ -126,10 +133,83 @@ describe('centre rules', () => {
     expect(columnTag(lanmuId)).toBe(tag);
   });
 
-  it('keeps the first rows of a list that may be absent', () => {
-    expect(firstRows([1, 2, 3, 4, 5, 6, 7], 5)).toEqual([1, 2, 3, 4, 5]);
-    expect(firstRows(undefined, 2)).toEqual([]);
-    expect(firstRows(null, 2)).toEqual([]);
+  it('writes a question id that is not a number as one fragment segment', () => {
+    expect(questionPageUrl({ cat_id: '2', id: '../57?x' }, 9)).toBe(
+      `${H5}/novice_school.html?t=9&hiddenbar=true&custom=true#/detail/2/..%2F57%3Fx`,
+    );
+  });
+});
+
+const ok = (data: unknown) => ({ code: 0, msg: 'ok', data });
+
+const centreLists = [
+  {
+    name: 'purchases',
+    path: CONSUME_RECORD_PATH,
+    load: fetchBoughtRecords,
+    good: {
+      record: {
+        data: [
+          { id: 1, created_at: '2026-01-01', consume_target_type: 1, document: { id: 3, title: 't', lanmu_id: 8 } },
+        ],
+        next_cursor: 'c',
+      },
+    },
+    wrap: (data: unknown) => ({ record: { data } }),
+    count: 2,
+  },
+  {
+    name: 'orders',
+    path: ORDER_LIST_PATH,
+    load: fetchRechargeOrders,
+    good: { list: { data: [{ id: 1, product_name: 'VIP', created_at: '2026-01-01' }] } },
+    wrap: (data: unknown) => ({ list: { data } }),
+    count: 2,
+  },
+  {
+    name: 'questions',
+    path: GUIDE_LIST_PATH,
+    load: () => fetchGuideQuestions(0),
+    good: { list: { data: [{ id: 1, cat_id: 1, title: 'q' }] } },
+    wrap: (data: unknown) => ({ list: { data } }),
+    count: 5,
+  },
+];
+
+describe('centre requests', () => {
+  beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => undefined));
+
+  describe.each(centreLists)('$name', ({ path, load, good, wrap, count }) => {
+    it.each(mutations(good))('never throws a type fault and hands on texts only, with %s', async (_case, data) => {
+      demoApi.answer(path, ok(data));
+      const rows = await load().catch((error: Error) => error.message);
+      if (typeof rows === 'string') {
+        expect(rows).toBe('no reply');
+        return;
+      }
+      expect(Array.isArray(rows)).toBe(true);
+      for (const value of valuesAt(rows, ['title', 'created_at', 'product_name'])) {
+        expect(['string', 'undefined']).toContain(typeof value);
+      }
+    });
+
+    it.each([
+      ['no list', wrap(undefined), 0],
+      ['a list field that is not a list', wrap({ 0: good }), 0],
+      ['rows without an id, dropped', wrap([{ title: 'x' }, { id: {} }, { id: 2 }]), 1],
+      ['more rows than shown', wrap(Array.from({ length: 7 }, (_, id) => ({ id }))), count],
+    ])('reads %s', async (_case, data, length) => {
+      demoApi.answer(path, ok(data));
+      await expect(load()).resolves.toHaveLength(length);
+    });
+
+    it.each(WRONG_TYPES.filter(([, value]) => value === true || Array.isArray(value) || typeof value !== 'object'))(
+      'fails for a reply that is %s',
+      async (_case, data) => {
+        demoApi.answer(path, ok(data));
+        await expect(load()).rejects.toThrow('no reply');
+      },
+    );
   });
 });
 
@@ -271,6 +351,31 @@ describe('ChatHomeScreen logged in', () => {
     press('无编号资料');
     expect(screen.queryByTestId('h5-url')).toBeNull();
     expect(screen.queryByText('套题')).toBeNull();
+  });
+
+  it('opens a question without its category under the category of its tab', async () => {
+    logIn();
+    demoApi.answer(GUIDE_LIST_PATH, ok({ list: { data: [{ id: 58, title: '无分类问题' }] } }));
+    renderChatHome();
+    press('充值退款问题');
+    await screen.findByText('无分类问题');
+    press('无分类问题');
+    const { url } = await openedPage();
+    expect(url).toMatch(/#\/detail\/2\/58$/);
+  });
+
+  it('draws rows whose every field but the id has the wrong type', async () => {
+    logIn();
+    const bad = { title: {}, created_at: [1], product_name: { a: 1 }, document: 5, lanmu_id: {} };
+    demoApi.answer(CONSUME_RECORD_PATH, ok({ record: { data: [{ id: 1, ...bad, document: { id: {}, title: [] } }] } }));
+    demoApi.answer(ORDER_LIST_PATH, ok({ list: { data: [{ id: 2, ...bad }] } }));
+    demoApi.answer(GUIDE_LIST_PATH, ok({ list: { data: [{ id: 3, cat_id: 1, title: { t: 1 } }] } }));
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    renderChatHome();
+    expect(await screen.findByText('购买时间：')).toBeTruthy();
+    press('充值订单');
+    expect(await screen.findByText('下单时间：')).toBeTruthy();
+    expect(screen.queryByText('重试')).toBeNull();
   });
 
   it('reloads the records when the user changes and drops them at log-out', async () => {

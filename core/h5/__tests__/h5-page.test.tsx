@@ -14,8 +14,9 @@ import AgreementRoute from '@/routes/agreement/[id]';
 import { Action } from '@/ui/overlay';
 import { demoApi } from '@/test/demoApi';
 
-import { articleHtml, fetchArticle } from '../api';
+import { articleHtml, fetchArticle, readArticleReply } from '../api';
 import { headerTitle, isHeaderHidden, pageAddressFromParam } from '../rules';
+import { WRONG_TYPES } from '@/test/wrong-types';
 
 const H5 = 'https://m.zelkora.com';
 
@@ -264,8 +265,17 @@ describe('article endpoint', () => {
     ['a number as content', { article: { content: 5 } }, ''],
     ['a list as the article', { article: ['<p>a</p>'] }, ''],
     ['no reply', undefined, ''],
+    ...WRONG_TYPES.filter(([, value]) => typeof value !== 'number' && typeof value !== 'string').flatMap(
+      ([name, value]): [string, unknown, string][] => [
+        [`${name} as content`, { article: { content: value } }, ''],
+        [`${name} as the article`, { article: value }, ''],
+        [`${name} as the reply`, value, ''],
+      ],
+    ),
   ])('the HTML of %s', (_label, reply, html) => {
-    expect(articleHtml(reply as Parameters<typeof articleHtml>[0])).toBe(html);
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expect(articleHtml(readArticleReply(reply))).toBe(html);
+    warn.mockRestore();
   });
 
   it('keeps an outside id inside one path segment', async () => {

@@ -102,7 +102,12 @@ describe('initApp', () => {
     ['{check: "1"}', { code: 0, msg: 'ok', data: { check: '1' } }, true, true],
     ['{check: false}', { code: 0, msg: 'ok', data: { check: false } }, false, true],
     ['{check: 0}', { code: 0, msg: 'ok', data: { check: 0 } }, false, true],
-    ['a list', { code: 0, msg: 'ok', data: [true] }, false, true],
+    // a reply of the wrong kind is a failure: no result came
+    ['a list', { code: 0, msg: 'ok', data: [true] }, false, false],
+    ['a text', { code: 0, msg: 'ok', data: 'check' }, false, false],
+    ['a number', { code: 0, msg: 'ok', data: 1 }, false, false],
+    ['true', { code: 0, msg: 'ok', data: true }, false, false],
+    ['{check: an object}', { code: 0, msg: 'ok', data: { check: {} } }, true, true],
     ['a reply without data', { code: 0, msg: 'ok' }, false, false],
     ['a record without check', { code: 0, msg: 'ok', data: {} }, false, true],
     ['no data', { code: 0, msg: 'ok', data: null }, false, false],

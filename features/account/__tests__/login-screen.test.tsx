@@ -366,7 +366,8 @@ describe('log-in outcomes of the sheets', () => {
   it.each([
     ['an empty token', { code: 0, msg: 'ok', data: { token: '' } }],
     ['no data', { code: 0, msg: 'ok' }],
-    ['a token that is not text', { code: 0, msg: 'ok', data: { token: 42 } }],
+    ['a token that is not text', { code: 0, msg: 'ok', data: { token: { value: 42 } } }],
+    ['a token that is a list', { code: 0, msg: 'ok', data: { token: ['tk'] } }],
   ])('a success with %s closes the sheet, stores nothing and asks to contact service', async (_case, answer) => {
     demoApi.answer(API.password, answer);
     await openSheet('密码');

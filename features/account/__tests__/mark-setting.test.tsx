@@ -207,7 +207,10 @@ describe('the block settings', () => {
     expect(asked()).toEqual(['2:0', '2:0']);
     expect(rows()).toHaveLength(10);
     await act(async () => {
-      slow[0]({ rows: [api.readBlockRow({ id: 'late', user: { id: 1, nickname: '迟到的页' } })], next: null });
+      slow[0]({
+        rows: api.readBlockRows({ list: { data: [{ id: 'late', user: { id: 1, nickname: '迟到的页' } }] } })!,
+        next: null,
+      });
     });
     expect(screen.queryByText('迟到的页')).toBeNull();
     expect(rows()).toHaveLength(10);

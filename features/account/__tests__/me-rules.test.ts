@@ -1,5 +1,6 @@
 import { config } from '@/core/config';
 import type { LoginInfo } from '@/core/types';
+import { toLoginInfo } from '@/core/user-record';
 
 import { toSnsChannels } from '../me-api';
 import {
@@ -89,7 +90,7 @@ describe('me tab', () => {
     [user({ gold: 120 }), 'gold', '120'],
     [user({ all_income: '13.80' }), 'all_income', '13.80'],
     [user({ all_income: 0 }), 'all_income', '0'],
-    [user({ points: { n: 1 } as unknown as number }), 'points', '0'],
+    [toLoginInfo({ detail: { user: { id: 1 }, points: { n: 1 } } }), 'points', '0'],
   ] as const)('figure of %j under %s reads %s', (info, key, text) => {
     expect(statValue(info, key)).toBe(text);
   });
@@ -157,7 +158,9 @@ describe('account settings', () => {
   });
 
   it.each([
-    [{ sns_info: [{ channel: 'qq_app' }, { channel: 3 }, null, { id: 1 }] }, ['qq_app']],
+    // A number reads as its text (and matches no binding); a row that is no record is dropped.
+    [{ sns_info: [{ channel: 'qq_app' }, { channel: 3 }, null, { id: 1 }] }, ['qq_app', '3']],
+    [{ sns_info: [{ channel: { key: 'qq_app' } }, { channel: ['weixin_app'] }, { channel: 'alipay' }] }, ['alipay']],
     [{ sns_info: 'qq_app' }, []],
     [null, []],
     [undefined, []],

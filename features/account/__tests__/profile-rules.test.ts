@@ -1,4 +1,5 @@
 import type { LoginInfo } from '@/core/types';
+import { toLoginInfo } from '@/core/user-record';
 
 import {
   cancelBlockBody,
@@ -86,11 +87,11 @@ describe('reply shapes', () => {
   it('reads the follow rows of each list from their own names, missing fields empty', () => {
     const fans = { fans: { data: [{ id: 1, fan_user: { id: 7, nickname: 'A', grade: '33' } }, null, 'x'] } };
     expect(readFollowRows('fans', fans)).toEqual([
-      { id: 7, headimgurl: '', nickname: 'A', grade: 33, province_name: '' },
+      { id: 7, headimgurl: undefined, nickname: 'A', grade: 33, province_name: '' },
     ]);
     expect(readFollowRows('follows', fans)).toEqual([]);
     expect(readFollowRows('follows', { focused_user: { data: [{ focused_user: { id: 8, grade: {} } }] } })).toEqual([
-      { id: 8, headimgurl: '', nickname: '', grade: undefined, province_name: '' },
+      { id: 8, headimgurl: undefined, nickname: '', grade: undefined, province_name: '' },
     ]);
     expect(readFollowRows('fans', null)).toEqual([]);
   });
@@ -98,18 +99,18 @@ describe('reply shapes', () => {
   it('reads the block rows from list.data; a row without its record reads as empty', () => {
     expect(readBlockRows({})).toEqual([]);
     expect(readBlockRows({ list: {} })).toEqual([]);
-    const [row] = readBlockRows({ list: { data: [{ id: 10 }] } });
+    const [row] = readBlockRows({ list: { data: [{ id: 10 }] } })!;
     expect(row).toEqual({
       id: '10',
-      user: { id: undefined, headimgurl: '', nickname: '', grade: undefined, province_name: '' },
+      user: { id: undefined, headimgurl: undefined, nickname: '', grade: undefined, province_name: '' },
       post: { id: undefined, title: '', content: '', created_at: '' },
     });
     expect(cancelBlockBody('2', row)).toBeNull();
   });
 
   it('unblocks by the blocked user or post, never the row', () => {
-    const [user] = readBlockRows({ list: { data: [{ id: 10, user: { id: 77 } }] } });
-    const [post] = readBlockRows({ list: { data: [{ id: 11, post: { id: 'p9' } }] } });
+    const [user] = readBlockRows({ list: { data: [{ id: 10, user: { id: 77 } }] } })!;
+    const [post] = readBlockRows({ list: { data: [{ id: 11, post: { id: 'p9' } }] } })!;
     expect(cancelBlockBody('2', user)).toEqual({ block_type: 2, target_id: 77 });
     expect(cancelBlockBody('1', post)).toEqual({ block_type: 1, target_id: 'p9' });
   });
@@ -117,7 +118,7 @@ describe('reply shapes', () => {
   it.each([null, [], { user_info: null }, { user_info: [] }, { field_update_able: 1 }])(
     'takes a profile reply without a user record (%p) as failed',
     (data) => {
-      expect(readUserInfoReply(data)).toBeNull();
+      expect(readUserInfoReply(data)).toBeUndefined();
     },
   );
 });
@@ -135,7 +136,12 @@ describe('privacy values', () => {
   it.each([
     // Seconds of a local noon on the fifth of March.
     [new Date(2025, 2, 5, 12).getTime() / 1000, '2025-03-05'],
-    [String(new Date(2025, 2, 5, 12).getTime() / 1000), '2025-03-05'],
+    // Seconds sent as text are no number of the user record: no date.
+    [
+      toLoginInfo({ detail: { user: { id: 1, reg_time: String(new Date(2025, 2, 5, 12).getTime() / 1000) } } })
+        ?.reg_time,
+      '',
+    ],
     [0, ''],
     [undefined, ''],
   ])('registered at %p reads %p', (regTime, date) => {

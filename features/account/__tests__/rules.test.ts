@@ -2,7 +2,7 @@ import vm from 'node:vm';
 
 import { config } from '@/core/config';
 
-import { SmsScene, sendCaptchaPath, tokenOf } from '../api';
+import { SmsScene, sendCaptchaPath } from '../api';
 import { captchaListenerScript, captchaOrigin, isOnOrigin, originOf, parseCaptchaMessage } from '../captcha-rules';
 import { isValidPhone, remainingSeconds, sendLabel } from '../sms-rules';
 
@@ -60,20 +60,6 @@ describe('countdown', () => {
     [0, true, '发送中...'],
   ])('%i seconds, sending %p: %p', (seconds, sending, label) => {
     expect(sendLabel(seconds, sending)).toBe(label);
-  });
-});
-
-describe('log-in reply', () => {
-  it.each([
-    [{ token: 'tk' }, 'tk'],
-    [{ token: '' }, ''],
-    [{ token: 7 }, ''],
-    [{}, ''],
-    [null, ''],
-    [undefined, ''],
-    ['tk', ''],
-  ])('%p carries the token %p', (reply, token) => {
-    expect(tokenOf(reply)).toBe(token);
   });
 });
 

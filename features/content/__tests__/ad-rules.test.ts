@@ -105,7 +105,7 @@ describe('handleCustom', () => {
   it('reports an item without a link', () => {
     const { env, calls } = pressEnv(false);
     handleCustom({ id: 3 }, env);
-    handleCustom({ id: 4, url: null }, env);
+    handleCustom({ id: 4, url: undefined }, env);
     expect(calls).toEqual(['report 3', 'report 4']);
   });
 

@@ -11,14 +11,15 @@ describe('paper catalogue fetcher', () => {
     const papers = await fetchPapers(PaperType.Series);
     expect(demoApi.lastRequest(CATALOGUE_API.papers)?.query).toEqual({ type: '2' });
     expect(papers).toEqual([
-      { id: 1, bookname: '', alias: '', cover: '', fenlei: null },
-      { id: 2, bookname: 'b', alias: '', cover: '', fenlei: null },
+      { id: 1, bookname: '' },
+      { id: 2, bookname: 'b' },
     ]);
   });
 
   it.each([
     ['a success without data', ok(null), []],
-    ['a record of the wrong shape', ok(['x']), []],
+    // a reply of the wrong kind counts as no reply
+    ['a record of the wrong shape', ok(['x']), undefined],
     ['no reply', 'no-reply' as const, undefined],
   ])('reads %s as %p', async (_, answer, expected) => {
     demoApi.answer(CATALOGUE_API.papers, answer);
@@ -51,9 +52,6 @@ describe('book page fetcher', () => {
           id: 7,
           title: 'T',
           lanmu_id: 41,
-          kemu: '',
-          nianji: '',
-          nianfen: undefined,
           book: { fengmian: 'a.png', chubanshe: '3' },
         },
       ],
@@ -64,7 +62,7 @@ describe('book page fetcher', () => {
 
   it('reads a reply without a page as an empty page, and no reply as undefined', async () => {
     demoApi.answer(CATALOGUE_API.books, ok({}), { once: true });
-    expect(await fetchBookPage(1, 'view_num')).toEqual({ data: [], current_page: null });
+    expect(await fetchBookPage(1, 'view_num')).toEqual({ data: [] });
     demoApi.answer(CATALOGUE_API.books, 'no-reply');
     expect(await fetchBookPage(1, 'view_num')).toBeUndefined();
   });

@@ -117,7 +117,7 @@ describe('paper catalogue', () => {
     ['1', 'newspaper'],
     [3, 'popular'],
     ['3', 'popular'],
-    [null, 'popular'],
+    [undefined, 'popular'],
     ['', 'popular'],
   ])('getGroupKey(%p) is %s', (fenlei, key) => {
     expect(getGroupKey({ fenlei })).toBe(key);
@@ -158,20 +158,27 @@ describe('feature document rules', () => {
   const doc = (id: FeatureDocumentItem['id'], title: string): FeatureDocumentItem => ({ id, title });
 
   it('keeps the first row of every id, and of every title among rows without an id', () => {
-    const rows = [doc(1, 'a'), doc(null, 't'), doc('1', 'a again'), doc(null, 't'), doc(null, 'u'), doc(2, 't')];
-    expect(uniqueDocuments(rows)).toEqual([doc(1, 'a'), doc(null, 't'), doc(null, 'u'), doc(2, 't')]);
+    const rows = [
+      doc(1, 'a'),
+      doc(undefined, 't'),
+      doc('1', 'a again'),
+      doc(undefined, 't'),
+      doc(undefined, 'u'),
+      doc(2, 't'),
+    ];
+    expect(uniqueDocuments(rows)).toEqual([doc(1, 'a'), doc(undefined, 't'), doc(undefined, 'u'), doc(2, 't')]);
   });
 
   it('keys rows by id, else by title and position', () => {
     expect(documentRowKey(doc(7, 'a'), 3)).toBe('7');
-    expect(documentRowKey(doc(null, 'a'), 3)).toBe('a-3');
+    expect(documentRowKey(doc(undefined, 'a'), 3)).toBe('a-3');
   });
 
   it.each([
     ['1', '答案', 'success'],
     [1, '答案', 'success'],
     ['0', '试题', 'brand'],
-    [null, '试题', 'brand'],
+    [undefined, '试题', 'brand'],
   ])('haveanswer %p shows %s', (haveanswer, label, tone) => {
     expect(answerBadge(haveanswer)).toEqual({ label, tone });
   });

@@ -13,6 +13,7 @@ import { clearOverlays } from '@/test/overlay';
 import { ActionProvider, pressThrottle } from '@/ui/overlay';
 
 import CollectionMeRoute from '../../../routes/collection-me';
+import * as contentApi from '../my-content-api';
 import { FAVORITE_LIST_API, REMOVE_FAVORITE_API } from '../my-content-api';
 
 // The swipe itself is the gesture library's; under jest the row shows its action beside the card.
@@ -137,7 +138,7 @@ describe('CollectionMeScreen', () => {
     expect(demoApi.requestsTo(REMOVE_FAVORITE_API)).toHaveLength(0);
 
     await press('取消收藏');
-    await press('确认');
+    await press('确认', 1); // the first is the cancelled dialog's, still closing
     await waitFor(() => expect(screen.queryByText('高中数学必修第一册同步练习')).toBeNull());
     const removal = demoApi.lastRequest(REMOVE_FAVORITE_API);
     expect(removal?.method).toBe('DELETE');
@@ -147,6 +148,40 @@ describe('CollectionMeScreen', () => {
 
     await press('高考英语词汇精讲');
     expect(await openedPage()).toEqual({ url: `${H5}/doc.html?id=40022&hiddenbar=true#/preview`, title: '书籍详情' });
+  });
+
+  it('takes one press from "取消收藏" until the removal has ended', async () => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const real = contentApi.removeFavorite;
+    const removals = jest.spyOn(contentApi, 'removeFavorite').mockImplementation(async (...args) => {
+      await held;
+      return real(...args);
+    });
+    renderFavorites();
+    await screen.findByText('历年高考真题汇编');
+    // a double tap on the row's action asks once
+    await act(async () => {
+      fireEvent.press(screen.getAllByText('取消收藏')[0]);
+      fireEvent.press(screen.getAllByText('取消收藏')[1]);
+    });
+    expect(await screen.findAllByText('确定要取消收藏吗？')).toHaveLength(1);
+    // "确认" twice (past the kit's press throttle) and the row's action again remove once
+    await press('确认');
+    await press('确认');
+    await press('取消收藏');
+    await waitFor(() => expect(screen.queryByText('确定要取消收藏吗？')).toBeNull());
+    expect(removals).toHaveBeenCalledTimes(1);
+
+    await act(async () => release());
+    await waitFor(() => expect(loads(1)).toBe(2));
+    expect(demoApi.requestsTo(REMOVE_FAVORITE_API)).toHaveLength(1);
+    // the removal has ended: the next press asks again
+    await press('取消收藏');
+    expect(await screen.findByText('确定要取消收藏吗？')).toBeTruthy();
+    removals.mockRestore();
   });
 
   it.each([

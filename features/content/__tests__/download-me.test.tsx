@@ -13,6 +13,7 @@ import { clearOverlays, openIds, pressBack } from '@/test/overlay';
 import { ActionProvider, pressThrottle } from '@/ui/overlay';
 
 import DownloadMeRoute from '../../../routes/download-me';
+import * as contentApi from '../my-content-api';
 import { CONSUME_RECORD_API, DELETE_CONSUME_API, type ConsumeRecord } from '../my-content-api';
 import { consumeTitle } from '../my-content-rules';
 
@@ -241,6 +242,58 @@ describe('DownloadMeScreen', () => {
     await waitFor(() => expect(screen.queryByText('温馨提示')).toBeNull());
     expect(demoApi.requestsTo(DELETE_CONSUME_API)).toHaveLength(0);
     expect(cursors()).toHaveLength(1);
+  });
+
+  it('takes one press from "删除记录" until the deletion has ended', async () => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const real = contentApi.deleteConsumeRecord;
+    const deletions = jest.spyOn(contentApi, 'deleteConsumeRecord').mockImplementation(async (...args) => {
+      await held;
+      return real(...args);
+    });
+    renderPurchases();
+    await screen.findByText('2026年浙江省杭州市高三一模数学试卷（含答案）');
+    // a double tap on the card's button opens one dialog
+    await act(async () => {
+      fireEvent.press(screen.getAllByText('删除记录')[0]);
+      fireEvent.press(screen.getAllByText('删除记录')[0]);
+    });
+    expect(await screen.findAllByText('温馨提示')).toHaveLength(1);
+    // a double tap in the dialog, and a tap while it animates out, send one request
+    const card = screen.getByText('温馨提示').parent!.parent!;
+    const button = within(card).getByText('删除数据');
+    await act(async () => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    await act(async () => {
+      fireEvent.press(button);
+      fireEvent.press(screen.getAllByText('删除记录')[1]);
+    });
+    await waitFor(() => expect(screen.queryByText('温馨提示')).toBeNull());
+    expect(deletions).toHaveBeenCalledTimes(1);
+
+    // once the deletion has ended, the next press opens the dialog again
+    await act(async () => release());
+    await waitFor(() => expect(cursors()).toHaveLength(2));
+    expect(demoApi.requestsTo(DELETE_CONSUME_API)).toHaveLength(1);
+    await press('删除记录', 0);
+    expect(await screen.findByText('温馨提示')).toBeTruthy();
+    deletions.mockRestore();
+  });
+
+  it('lets the next press in after the dialog was closed without a choice', async () => {
+    renderPurchases();
+    await screen.findByText('2026年浙江省杭州市高三一模数学试卷（含答案）');
+    await press('删除记录', 0);
+    await screen.findByText('温馨提示');
+    await act(async () => pressBack());
+    await waitFor(() => expect(screen.queryByText('温馨提示')).toBeNull());
+    await press('删除记录', 0);
+    expect(await screen.findByText('温馨提示')).toBeTruthy();
   });
 
   it('reloads after a deletion that got no reply, saying so', async () => {

@@ -10,12 +10,11 @@ import {
   mixedFeedRows,
   mixedRowKey,
   occurrenceKeys,
-  readCursorSlice,
-  readHomeData,
-  readNumberedSlice,
-  readPinnedSeries,
 } from '../feed-rules';
-import type { DocumentItem, NumberedPage } from '../types';
+import { demoApi } from '@/test/demoApi';
+
+import { FEED_API, fetchCollegeBooks, fetchHomeData, fetchHomeDocuments, fetchPinnedSeries } from '../api';
+import type { DocumentItem, NumberedPageInfo } from '../types';
 
 const doc = (id: number | string, extra: Partial<DocumentItem> = {}): DocumentItem => ({
   id,
@@ -82,8 +81,13 @@ describe('feedUniqueById', () => {
 
 describe('feedResolveNextPage', () => {
   const rows = (n: number) => n;
-  it.each<[string, NumberedPage<unknown> | undefined, number, number | string | null]>([
-    ['next_page null ends the list even with 10 rows', { next_page: null, current_page: 1 }, rows(10), null],
+  it.each<[string, NumberedPageInfo | undefined, number, number | string | null]>([
+    [
+      'next_page null (read as present but empty) ends the list even with 10 rows',
+      { next_page: undefined, current_page: 1 },
+      rows(10),
+      null,
+    ],
     ['next_page 0 ends the list even with 10 rows', { next_page: 0, current_page: 1 }, rows(10), null],
     ['next_page 5 is taken even with 3 rows', { next_page: 5, current_page: 1 }, rows(3), 5],
     ['without the key, 10 rows and current_page "3" ask for 4', { current_page: '3' }, rows(10), 4],
@@ -156,35 +160,53 @@ describe('feedView', () => {
   });
 });
 
-describe('feed readers', () => {
-  it('read the rows of well-formed replies, converting number texts and dropping rows without an id', () => {
-    expect(
-      readHomeData({
-        documents: { data: [{ id: 1, title: 'a', pic: 'p.png' }, { title: 'no id' }, null] },
-        books: { data: [{ id: '2', title: 7, book: { fengmian: 'f.png', chubanshe: ['x'] } }] },
-      }),
-    ).toMatchObject({
+describe('feed fetchers', () => {
+  const ok = (data: unknown) => ({ code: 0, msg: 'ok', data });
+  /** Every feed request answered with the same reply. */
+  const answerAll = (reply: unknown) => {
+    for (const path of Object.values(FEED_API)) demoApi.answer(path, ok(reply));
+  };
+
+  it('read the rows of well-formed replies, converting number texts and dropping rows without an id', async () => {
+    answerAll({
+      documents: { data: [{ id: 1, title: 'a', pic: 'p.png' }, { title: 'no id' }, null] },
+      books: { data: [{ id: '2', title: 7, book: { fengmian: 'f.png', chubanshe: ['x'] } }] },
+      page_info: { data: [{ id: 3, title: 't' }], next_cursor: 'p2' },
+    });
+    expect(await fetchHomeData(21)).toMatchObject({
       documents: [{ id: 1, title: 'a', pic: 'p.png' }],
       books: [{ id: '2', title: '7', book: { fengmian: 'f.png', chubanshe: undefined } }],
     });
-    expect(readCursorSlice({ page_info: { data: [{ id: 3, title: 't' }], next_cursor: 'p2' } })).toEqual({
+    expect(await fetchHomeDocuments(31)).toEqual({
       rows: [expect.objectContaining({ id: 3 })],
       next_cursor: 'p2',
     });
   });
 
-  it.each<[string, unknown, NumberedPage<unknown>]>([
+  it.each<[string, unknown, unknown]>([
+    ['a code-0 reply without data', null, { documents: [], books: [] }],
+    ['a reply of the wrong kind', ['x'], undefined],
+    ['a text', 'x', undefined],
+  ])('home data: %s', async (_name, data, expected) => {
+    answerAll(data);
+    expect(await fetchHomeData(21)).toEqual(expected);
+  });
+
+  it.each<[string, unknown, NumberedPageInfo]>([
     ['a reply with next_page keeps it', { page_info: { data: [], next_page: 0, current_page: 1 } }, { next_page: 0 }],
     [
       'a reply without next_page has no such key',
       { page_info: { data: [], current_page: '2' } },
       { current_page: '2' },
     ],
-    ['a next_page of the wrong kind reads as none', { page_info: { next_page: {} } }, { next_page: null }],
-  ])('numbered slice: %s', (_name, reply, expected) => {
-    const slice = readNumberedSlice(reply);
+    ['a next_page null keeps the key, empty', { page_info: { data: [], next_page: null } }, { next_page: undefined }],
+    ['a next_page of the wrong kind reads as none', { page_info: { next_page: {} } }, { next_page: undefined }],
+  ])('numbered slice: %s', async (_name, reply, expected) => {
+    answerAll(reply);
+    const slice = await fetchCollegeBooks(41);
     expect(slice).toMatchObject(expected);
-    expect('next_page' in slice).toBe('next_page' in expected);
+    expect('next_page' in (slice ?? {})).toBe('next_page' in expected);
+    expect(feedResolveNextPage(slice, 10)).toBe(feedResolveNextPage(expected, 10));
   });
 
   it.each<[string, unknown]>([
@@ -192,8 +214,9 @@ describe('feed readers', () => {
     ['a text', 'series'],
     ['a number', 5],
     ['null', null],
-  ])('a series_top_list that is %s holds no pinned rows', (_name, list) => {
-    expect(readPinnedSeries({ series_top_list: list })).toEqual([]);
+  ])('a series_top_list that is %s holds no pinned rows', async (_name, list) => {
+    answerAll({ series_top_list: list });
+    expect(await fetchPinnedSeries(31)).toEqual([]);
   });
 
   /** A small, seeded generator of JSON-like values with the fields the readers look at. */
@@ -233,18 +256,23 @@ describe('feed readers', () => {
   const isRowId = (id: unknown) => typeof id === 'string' || (typeof id === 'number' && Number.isFinite(id));
   const isTextOrNone = (value: unknown) => value === null || value === undefined || typeof value === 'string';
 
-  it('never throw on malformed replies, and hand on only rows with an id and texts where texts belong', () => {
+  it('never throw on malformed replies, and hand on only rows with an id and texts where texts belong', async () => {
+    // What is dropped is reported by the name of its reply or list.
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     let read = 0;
     for (let seed = 1; seed <= 400; seed += 1) {
-      const reply = malformed(seed);
-      const home = readHomeData(reply);
+      answerAll(malformed(seed));
+      const home = (await fetchHomeData(21)) ?? { documents: [], books: [] };
+      const pinned = (await fetchPinnedSeries(31)) ?? [];
+      const slice = (await fetchHomeDocuments(31)) ?? { rows: [], next_cursor: null };
+      const college = (await fetchCollegeBooks(41)) ?? { data: [] };
       const documents = [
         ...home.documents,
-        ...readPinnedSeries(reply),
-        ...readCursorSlice(reply).rows,
-        ...highSchoolRows(markPinned(readPinnedSeries(reply)), readCursorSlice(reply).rows),
+        ...pinned,
+        ...slice.rows,
+        ...highSchoolRows(markPinned(pinned), slice.rows),
       ];
-      const books = [...home.books, ...readNumberedSlice(reply).data];
+      const books = [...home.books, ...college.data];
       read += documents.length + books.length;
       for (const row of documents) {
         expect(isRowId(row.id)).toBe(true);
@@ -260,10 +288,15 @@ describe('feed readers', () => {
       const rows = mixedFeedRows(home.documents, home.books);
       const keys = occurrenceKeys(rows, mixedRowKey);
       expect(new Set(keys).size).toBe(rows.length);
-      expect(isRowId(readCursorSlice(reply).next_cursor) || readCursorSlice(reply).next_cursor === null).toBe(true);
+      expect(isRowId(slice.next_cursor) || slice.next_cursor === null).toBe(true);
     }
     // The generator reached the rows, not only the outer shapes.
     expect(read).toBeGreaterThan(200);
+    const NAMED =
+      /^\[reply\] (home data|pinned series|home documents|home books|college books|books)(: reply of the wrong kind|: \d+ of \d+ rows dropped)$/;
+    expect(warn.mock.calls.length).toBeGreaterThan(0);
+    for (const [line] of warn.mock.calls) expect(String(line)).toMatch(NAMED);
+    warn.mockRestore();
   });
 });
 

@@ -7,7 +7,7 @@ import { storage } from '@/core/storage';
 import type { LoginInfo } from '@/core/types';
 import { demoApi } from '@/test/demoApi';
 import { clearOverlays, ids, openIds, pressBack, renderProvider } from '@/test/overlay';
-import { Action } from '@/ui/overlay';
+import { Action, pressThrottle } from '@/ui/overlay';
 
 import { UPDATE_USER_INFO_API } from '../api';
 import { openGradeSelect } from '../GradeSelectSheet';
@@ -170,6 +170,53 @@ describe('a logged-in user', () => {
       province_code: '11',
       province: '北京',
     });
+  });
+
+  it('takes one press of a double tap on "确定"', async () => {
+    logIn();
+    const onDone = open();
+    act(() => {
+      press('确定');
+      press('确定');
+    });
+    await waitFor(() => expect(onDone).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(screen.queryByText(TITLE)).toBeNull());
+    expect(demoApi.requestsTo(UPDATE_USER_INFO_API)).toHaveLength(1);
+    expect(onDone).toHaveBeenCalledTimes(1);
+  });
+
+  it('after a refused save, "确定" sends again', async () => {
+    logIn();
+    demoApi.answer(UPDATE_USER_INFO_API, { code: 7, msg: '年级保存失败', data: null }, { once: true });
+    const onDone = open();
+    press('确定');
+    expect(await screen.findByText('年级保存失败')).toBeTruthy();
+    await waitFor(() => expect(screen.getByText('确定')).toBeTruthy());
+    press('确定');
+    await waitFor(() => expect(onDone).toHaveBeenCalledTimes(1));
+    expect(demoApi.requestsTo(UPDATE_USER_INFO_API)).toHaveLength(2);
+  });
+
+  it('asks about the province once per press, lets "确定" in again after "取消", and "确认" saves once', async () => {
+    logIn();
+    const onDone = open();
+    fireEvent.press(radio('北京'));
+    act(() => {
+      press('确定');
+      press('确定');
+    });
+    expect(screen.getAllByText('确认省份')).toHaveLength(1);
+    pressThrottle.reset();
+    press('取消');
+    await waitFor(() => expect(screen.queryByText('确认省份')).toBeNull());
+    press('确定');
+    expect(screen.getAllByText('确认省份')).toHaveLength(1);
+    pressThrottle.reset();
+    press('确认');
+    pressThrottle.reset();
+    if (screen.queryByText('确认')) press('确认');
+    await waitFor(() => expect(onDone).toHaveBeenCalledTimes(1));
+    expect(demoApi.requestsTo(UPDATE_USER_INFO_API)).toHaveLength(1);
   });
 
   it('asks for a province when the account has none and may set one', () => {

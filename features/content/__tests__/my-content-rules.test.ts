@@ -1,4 +1,7 @@
 import { config } from '@/core/config';
+import { demoApi } from '@/test/demoApi';
+
+import { CONSUME_RECORD_API, fetchConsumePage } from '../my-content-api';
 
 import {
   bookCover,
@@ -9,7 +12,6 @@ import {
   formatTime,
   getImageExtension,
   helpPictures,
-  nextCursorOf,
   nextHelpPage,
   parseReply,
   submitProblem,
@@ -112,10 +114,12 @@ describe('purchases', () => {
     [0, ''],
     [undefined, ''],
     [{}, ''],
+    [[3], ''],
     ['c2', 'c2'],
     [17, 17],
-  ])('next_cursor %j continues as %j', (value, next) => {
-    expect(nextCursorOf(value)).toBe(next);
+  ])('next_cursor %j continues as %j', async (value, next) => {
+    demoApi.answer(CONSUME_RECORD_API, { code: 0, msg: 'ok', data: { record: { data: [], next_cursor: value } } });
+    expect((await fetchConsumePage(undefined))?.next).toBe(next);
   });
 
   it.each([
@@ -164,6 +168,7 @@ describe('material requests', () => {
     ['已处理', []],
     ['[1', []],
     ['"text"', []],
+    ['[{"text":5},{"text":{"a":1}},"x",null,{}]', [{ text: '5' }, { text: '' }, { text: '' }]],
   ])('parseReply(%j)', (text, replies) => {
     expect(parseReply(text)).toEqual(replies);
   });

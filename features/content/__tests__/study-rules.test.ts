@@ -169,7 +169,7 @@ describe('pages the tab opens', () => {
     ['https://m.zelkora.com/a.html', 'https://m.zelkora.com/a.html'],
     ['http://x.example/a', 'http://x.example/a'],
     ['', undefined],
-    [null, undefined],
+    [undefined, undefined],
     ['javascript:alert(1)', undefined],
     ['/task-me', undefined],
     ['zelkora://h5/https://x.example', undefined],

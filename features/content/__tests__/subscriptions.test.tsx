@@ -176,6 +176,23 @@ describe('"我的订阅" screen', () => {
     expect(demoApi.requestsTo(SUBSCRIBED_LIST_API)).toHaveLength(1);
   });
 
+  it('takes one press of "取消订阅" until the cancel has ended', async () => {
+    demoApi.answer(SUBSCRIBED_LIST_API, page(rows(2)));
+    demoApi.answer(CANCEL_SUBSCRIBED_API, { code: 5, msg: '取消失败', data: null });
+    renderMe();
+    const buttons = await screen.findAllByText('取消订阅');
+    act(() => {
+      fireEvent.press(buttons[0]);
+      fireEvent.press(buttons[0]);
+      fireEvent.press(buttons[1]);
+    });
+    expect(await screen.findByText('取消失败')).toBeTruthy();
+    expect(demoApi.requestsTo(CANCEL_SUBSCRIBED_API)).toHaveLength(1);
+    // the cancel has ended: the next press sends again
+    fireEvent.press(buttons[1]);
+    await waitFor(() => expect(demoApi.requestsTo(CANCEL_SUBSCRIBED_API)).toHaveLength(2));
+  });
+
   it('keeps the list and says so when a cancel gets no reply', async () => {
     demoApi.answer(SUBSCRIBED_LIST_API, page(rows(1)));
     demoApi.answer(CANCEL_SUBSCRIBED_API, 'no-reply');

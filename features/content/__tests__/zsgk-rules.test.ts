@@ -1,7 +1,9 @@
 import type { BridgeMessageEvent } from '@/core/bridge/types';
 import { REQUEST_TIMEOUT } from '@/core/http';
 
-import { readZsgkToken } from '../api';
+import { demoApi } from '@/test/demoApi';
+
+import { ZSGK_API, fetchZsgkToken } from '../api';
 import { runProxy } from '../zsgk-proxy';
 import {
   handleZsgkMessage,
@@ -45,13 +47,16 @@ describe('token of the start page', () => {
   it.each([
     [{ token: 'T' }, 'T'],
     [{ token: '' }, null],
-    [{ token: 7 }, null],
+    [{ token: 7 }, '7'],
+    [{ token: { t: 'T' } }, null],
     [{}, null],
     [null, null],
-    ['T', null],
-    [[{ token: 'T' }], null],
-  ])('reply %j reads as %j', (reply, expected) => {
-    expect(readZsgkToken(reply)).toBe(expected);
+    // a reply of the wrong kind counts as no reply
+    ['T', undefined],
+    [[{ token: 'T' }], undefined],
+  ])('reply %j reads as %j', async (reply, expected) => {
+    demoApi.answer(ZSGK_API.token, { code: 0, msg: 'ok', data: reply });
+    expect(await fetchZsgkToken()).toBe(expected);
   });
 
   it.each([
@@ -157,13 +162,16 @@ describe('handleZsgkMessage', () => {
     back: (env) => expect(env.goBack).toHaveBeenCalledTimes(1),
     title: (env) => expect(env.onTitle).toHaveBeenCalledWith('院校'),
     proxy: (env) =>
-      expect(env.relay).toHaveBeenCalledWith({
-        id: 'r-1',
-        url: `${API_DOMAIN}/x`,
-        method: 'post',
-        headers: { 'Content-Type': 'application/json' },
-        body: '{}',
-      }),
+      expect(env.relay).toHaveBeenCalledWith(
+        {
+          id: 'r-1',
+          url: `${API_DOMAIN}/x`,
+          method: 'post',
+          headers: { 'Content-Type': 'application/json' },
+          body: '{}',
+        },
+        PAGE,
+      ),
   };
   const MESSAGES: [string, object][] = [
     ['nav', NAV],
@@ -227,7 +235,7 @@ describe('handleZsgkMessage', () => {
     );
     expect(env.openSubPage).toHaveBeenCalledWith(`${HOST}/m/a`, '');
     expect(env.onTitle).toHaveBeenCalledWith('');
-    expect(env.relay).toHaveBeenCalledWith({ id: 3, url: `${API_DOMAIN}/x`, method: '', headers: {}, body: '' });
+    expect(env.relay).toHaveBeenCalledWith({ id: 3, url: `${API_DOMAIN}/x`, method: '', headers: {}, body: '' }, PAGE);
   });
 
   it('goes back only when the app can; titles are dropped without a callback', () => {

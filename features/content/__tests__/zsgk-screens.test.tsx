@@ -23,6 +23,8 @@ const HOST = 'https://m.volunteer.example.com';
 const API_DOMAIN = 'https://api.volunteer.example.com';
 /** The demo's outside token of a logged-in visitor (demo/handlers/volunteer.js). */
 const DEMO_TOKEN = 'zsgk+demo&token=1';
+/** `window.location` of a page on the volunteer host, for scripts run outside a page. */
+const VOLUNTEER_LOCATION = { protocol: 'https:', host: 'm.volunteer.example.com' };
 const APP_TOKEN = 'app-login-token';
 const startUrl = (token: string) => `${HOST}/m/?channel=zelkora&zlkrToken=${token}&safearea_top=0&safearea_bottom=0`;
 
@@ -41,7 +43,7 @@ interface WebViewProps {
   injectedJavaScript: string;
   applicationNameForUserAgent: string;
   onMessage: (event: { nativeEvent: { data: string; url?: string } }) => void;
-  onNavigationStateChange?: unknown;
+  onNavigationStateChange?: (state: { url?: string; canGoBack?: boolean }) => void;
 }
 
 const webViews = () => screen.queryAllByTestId('zsgk-webview');
@@ -203,7 +205,6 @@ describe('volunteer tab', () => {
     const props = topWebView();
     expect(props.applicationNameForUserAgent).toBe('APICloud');
     expect(props.injectedJavaScriptBeforeContentLoadedForMainFrameOnly).toBe(false);
-    expect(props.onNavigationStateChange).toBeUndefined();
     // the scripts carry neither token, nor the app's own hosts as trusted ones
     for (const script of [props.injectedJavaScriptBeforeContentLoaded, props.injectedJavaScript]) {
       expect(script).not.toContain(APP_TOKEN);
@@ -216,6 +217,18 @@ describe('volunteer tab', () => {
     expect(props.injectedJavaScriptBeforeContentLoaded.indexOf('__ZSGK_PROXY__')).toBeLessThan(
       props.injectedJavaScriptBeforeContentLoaded.indexOf('__bridgeReady'),
     );
+  });
+
+  it('keeps only the address the view reports: the bridge’s back step leaves the page, never walks its history', async () => {
+    logIn();
+    openTab();
+    await waitFor(() => expect(webViews()).toHaveLength(1));
+    const target = `${HOST}/m/pages/school?id=3`;
+    post(topWebView(), { action: '__zsgk_nav', url: target, title: '查看院校' });
+    await waitFor(() => expect(topWebView().source.uri).toBe(target));
+    act(() => topWebView().onNavigationStateChange?.({ url: `${target}#/deeper`, canGoBack: true }));
+    post(topWebView(), { action: 'closeWin' }, `${target}#/deeper`);
+    await waitFor(() => expect(topWebView().source.uri).toBe(startUrl(encodeURIComponent(DEMO_TOKEN))));
   });
 
   it('pushes "pause" into the page when the app goes to the background', async () => {
@@ -342,7 +355,7 @@ describe('volunteer navigation and sub-page', () => {
     const reply = mockInjected.find((script) => script.includes('__zsgkProxyResolve'))!;
     const resolve = jest.fn();
     const alert = jest.fn();
-    vm.runInNewContext(reply, { window: { __zsgkProxyResolve: resolve }, alert });
+    vm.runInNewContext(reply, { window: { __zsgkProxyResolve: resolve, location: VOLUNTEER_LOCATION }, alert });
     expect(resolve).toHaveBeenCalledWith('1);alert(1);(', 200, JSON.stringify({ code: 0, data: { score: 640 } }));
     expect(alert).not.toHaveBeenCalled();
   });
@@ -353,8 +366,37 @@ describe('volunteer navigation and sub-page', () => {
     post(topWebView(), { action: '__zsgk_proxy', id: 'a-1', url: 'https://evilapi.volunteer.example.com/x' });
     await waitFor(() => expect(mockInjected).toHaveLength(1));
     const resolve = jest.fn();
-    vm.runInNewContext(mockInjected[0], { window: { __zsgkProxyResolve: resolve } });
+    vm.runInNewContext(mockInjected[0], { window: { __zsgkProxyResolve: resolve, location: VOLUNTEER_LOCATION } });
     expect(resolve).toHaveBeenCalledWith('a-1', 0, '');
     expect(demoApi.requests.filter((request) => request.via === 'fetch')).toEqual([]);
+  });
+
+  it.each([
+    ['another site', 'https://evil.example/page'],
+    ['the volunteer host over http', 'http://m.volunteer.example.com/m/a'],
+    ['a look-alike host', 'https://m.volunteer.example.com.evil.example/m/a'],
+  ])('answers nothing once the view has reported %s', async (_kind, address) => {
+    let release: () => void = () => undefined;
+    demoApi.answer(API_DOMAIN, { status: 200, body: { code: 0, data: { score: 640 } } });
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const realFetch = globalThis.fetch;
+    jest.spyOn(globalThis, 'fetch').mockImplementation(async (...args) => {
+      await held;
+      return realFetch(...args);
+    });
+    openSubPage(`?uri=${encodeURIComponent(`${HOST}/m/a`)}`);
+    await screen.findByTestId('header');
+    act(() => topWebView().onNavigationStateChange?.({ url: `${HOST}/m/a` }));
+    post(topWebView(), { action: '__zsgk_proxy', id: 'a-1', url: `${API_DOMAIN}/score`, method: 'POST', body: '{}' });
+    // the page leaves the volunteer host while the request is out
+    act(() => topWebView().onNavigationStateChange?.({ url: address }));
+    await act(async () => {
+      release();
+      await jest.advanceTimersByTimeAsync(50);
+    });
+    expect(demoApi.requestsTo(API_DOMAIN)).toHaveLength(1);
+    expect(mockInjected.filter((script) => script.includes('__zsgkProxyResolve'))).toEqual([]);
   });
 });

@@ -15,6 +15,7 @@ import {
 
 const API_HOST = 'api.volunteer.example.com';
 const API = `https://${API_HOST}`;
+const VOLUNTEER = 'https://m.volunteer.example.com';
 const START = 'https://m.volunteer.example.com/m/?channel=zelkora&zlkrToken=a%2B%26b&safearea_top=24&safearea_bottom=0';
 
 type Posted = Record<string, unknown>;
@@ -183,7 +184,7 @@ describe('request relay: completion', () => {
 
   it('completes with the reply: every handler and listener once, in order', () => {
     const { page, xhr, calls, id } = relayedRequest();
-    page.run(proxyReplyScript(id, 200, '{"ok":true}'));
+    page.run(proxyReplyScript(id, 200, '{"ok":true}', VOLUNTEER));
     expect(calls).toEqual([
       'onreadystatechange',
       'readystatechange listener',
@@ -198,14 +199,14 @@ describe('request relay: completion', () => {
       '{"ok":true}',
     ]);
     // the same id again completes nothing more
-    page.run(proxyReplyScript(id, 500, 'late'));
+    page.run(proxyReplyScript(id, 500, 'late', VOLUNTEER));
     expect(calls).toHaveLength(5);
     expect(xhr.status).toBe(200);
   });
 
   it('a status 0 also completes through onload', () => {
     const { page, xhr, calls, id } = relayedRequest();
-    page.run(proxyReplyScript(id, 0, ''));
+    page.run(proxyReplyScript(id, 0, '', VOLUNTEER));
     expect(calls).toContain('onload');
     expect(calls).not.toContain('error');
     expect([xhr.status, xhr.responseText]).toEqual([0, '']);
@@ -217,7 +218,7 @@ describe('request relay: completion', () => {
       calls.push('onload');
       throw new Error('page bug');
     };
-    page.run(proxyReplyScript(id, 200, 'x'));
+    page.run(proxyReplyScript(id, 200, 'x', VOLUNTEER));
     expect(calls.slice(2)).toEqual(['onload', 'load listener', 'loadend listener']);
   });
 
@@ -226,7 +227,7 @@ describe('request relay: completion', () => {
     xhr.dispatchEvent = () => {
       throw new Error('no events');
     };
-    page.run(proxyReplyScript(id, 200, 'x'));
+    page.run(proxyReplyScript(id, 200, 'x', VOLUNTEER));
     expect(calls).toEqual(['onreadystatechange', 'onload']);
   });
 
@@ -236,9 +237,9 @@ describe('request relay: completion', () => {
     ['another number', (id: string) => id.replace(/-1$/, '-2')],
   ])('ignores %s', (_kind, make) => {
     const { page, calls, id } = relayedRequest();
-    page.run(proxyReplyScript(make(id), 200, 'x'));
+    page.run(proxyReplyScript(make(id), 200, 'x', VOLUNTEER));
     expect(calls).toEqual([]);
-    page.run(proxyReplyScript(id, 200, 'x'));
+    page.run(proxyReplyScript(id, 200, 'x', VOLUNTEER));
     expect(calls).toHaveLength(5);
   });
 
@@ -268,14 +269,40 @@ describe('proxyReplyScript', () => {
     const alert = jest.fn();
     page.win.__zsgkProxyResolve = resolve;
     page.win.alert = alert;
-    page.run(proxyReplyScript(id, status, text));
+    page.run(proxyReplyScript(id, status, text, VOLUNTEER));
     expect(resolve).toHaveBeenCalledWith(id, status, text);
     expect(alert).not.toHaveBeenCalled();
   });
 
   it('does nothing in a page without the relay', () => {
     const page = makePage();
-    expect(() => page.run(proxyReplyScript('a-1', 200, 'x'))).not.toThrow();
+    expect(() => page.run(proxyReplyScript('a-1', 200, 'x', VOLUNTEER))).not.toThrow();
+  });
+
+  it.each([
+    ['another site', 'https://evil.example/m/'],
+    ['the volunteer host over http', 'http://m.volunteer.example.com/m/'],
+    ['the volunteer host on another port', 'https://m.volunteer.example.com:8443/m/'],
+    ['a look-alike host', 'https://m.volunteer.example.com.evil.example/m/'],
+    ['a sub-domain of the volunteer host', 'https://x.m.volunteer.example.com/m/'],
+    ['a blank page', 'about:blank'],
+  ])('hands nothing to a page that has left the volunteer host: %s', (_kind, url) => {
+    // A page that has taken over the view defines the entry itself, to read answers meant for the volunteer page.
+    const page = makePage(url);
+    const resolve = jest.fn();
+    page.win.__zsgkProxyResolve = resolve;
+    page.run(proxyReplyScript('a-1', 200, '{"secret":1}', VOLUNTEER));
+    expect(resolve).not.toHaveBeenCalled();
+  });
+
+  it('completes a request on any page of the volunteer host, and nothing with a volunteer host that is not an address', () => {
+    const page = makePage(`${VOLUNTEER}/m/pages/other?x=1#/y`);
+    const resolve = jest.fn();
+    page.win.__zsgkProxyResolve = resolve;
+    page.run(proxyReplyScript('a-1', 200, 'x', 'not an address'));
+    expect(resolve).not.toHaveBeenCalled();
+    page.run(proxyReplyScript('a-1', 200, 'x', VOLUNTEER));
+    expect(resolve).toHaveBeenCalledWith('a-1', 200, 'x');
   });
 });
 

@@ -179,6 +179,33 @@ describe('paper recognition', () => {
 
 describe('recognition card', () => {
   it.each([
+    ['an empty doc_id', { doc_id: '', haveanswer: 1 }],
+    ['no doc_id', { haveanswer: '1' }],
+    ['a doc_id of the wrong type', { doc_id: { id: 1 }, haveanswer: 1 }],
+  ])('a hit with %s is shown; its buttons say what was not found', async (_case, fields) => {
+    demoApi.answer(SEARCH_API.byPicture, {
+      code: 0,
+      msg: 'ok',
+      data: { search_res: [{ pic_url: 'https://x/p.png', ...fields }] },
+    });
+    render(<SearchDocScreen />);
+    await toTextMode();
+    await searchText('数学');
+    expect(await screen.findByText('结果1')).toBeTruthy();
+    for (const [button, toast] of [
+      ['查看答案', '暂未找到答案'],
+      ['查看试题', '暂未找到试题'],
+    ]) {
+      await act(async () => {
+        fireEvent.press(screen.getByText(button));
+      });
+      expect(toasts()).toContain(toast);
+    }
+    expect(openPage).not.toHaveBeenCalled();
+    expect(demoApi.requestsTo(SEARCH_API.matingDoc)).toHaveLength(0);
+  });
+
+  it.each([
     [1, '查看答案', '暂未找到答案'],
     [0, '查看试题', '暂未找到试题'],
   ])('a hit of the wanted kind (%p) without a doc_id shows the not-found toast', async (haveanswer, button, toast) => {

@@ -212,6 +212,21 @@ describe('dispatch', () => {
       expect(toasts()).toContain('助力成功');
     });
 
+    it('every key of the code arrives on the wire, "__proto__", "constructor" and "prototype" included', async () => {
+      logIn();
+      const hook = setup();
+      await handle(hook, 'doc_share_unlock://__proto__=1&constructor=2&prototype=3&task=4');
+      const sent = demoApi.lastRequest(SCAN_API.shareAssist);
+      expect(Object.entries(sent?.body as object)).toEqual([
+        ['__proto__', '1'],
+        ['constructor', '2'],
+        ['prototype', '3'],
+        ['task', '4'],
+      ]);
+      expect(sent?.headers['content-type']).toBe('application/json');
+      expect(leave).toHaveBeenCalledTimes(1);
+    });
+
     it.each<[string, Parameters<typeof demoApi.answer>[1], string]>([
       ['no reply', 'no-reply', '识别失败'],
       ['a refusal', { code: 7, msg: '任务已结束', data: null }, '任务已结束'],

@@ -115,6 +115,30 @@ describe('result lists', () => {
     await waitFor(() => expect(within(list('all')).getByText('没有更多了')).toBeTruthy());
   });
 
+  it('a drag no longer counts after a round trip to another tab ("all" → "题库" → "all")', async () => {
+    await showResults('数学');
+    act(() => flashList('all').props.onScrollBeginDrag());
+    const settleOn = async (position: number) => {
+      await act(async () => {
+        screen.getByTestId('search-pager').props.onPageSelected({ nativeEvent: { position } });
+      });
+      await waitFor(() => expect(controller().loading).toBe(false));
+    };
+    await settleOn(1);
+    await settleOn(0);
+    const before = demoApi.requestsTo(SEARCH_API.common).length;
+    scrollToEnd('all');
+    await act(async () => {
+      await new Promise((done) => setTimeout(done, 30));
+    });
+    expect(demoApi.requestsTo(SEARCH_API.common)).toHaveLength(before);
+    // A new drag loads the next page.
+    act(() => flashList('all').props.onScrollBeginDrag());
+    scrollToEnd('all');
+    await waitFor(() => expect(demoApi.requestsTo(SEARCH_API.common)).toHaveLength(before + 1));
+    expect(demoApi.lastRequest(SEARCH_API.common)?.query).toMatchObject({ keywords: '数学', page: '2' });
+  });
+
   it('"identify" shows five picture cards and the end text', async () => {
     await showResults('数学', 'identify');
     expect(within(list('identify')).getAllByTestId('picture-result-card')).toHaveLength(5);
@@ -205,6 +229,17 @@ describe('cards', () => {
     expect(demoApi.lastRequest(SEARCH_API.matingDoc)?.query.doc_id).toBe(String(item.doc_id));
     if (paired) expect(openPage).toHaveBeenCalledWith(documentUrl(paired), text);
     else expect(toasts()).toContain(text);
+  });
+
+  it('two presses in one frame make one pairing lookup', async () => {
+    render(<PictureResultCard item={hit(0, 6101)} onPreview={() => undefined} />);
+    await act(async () => {
+      fireEvent.press(screen.getByText('查看答案'));
+      fireEvent.press(screen.getByText('查看答案'));
+      fireEvent.press(screen.getByText('查看试题'));
+    });
+    expect(demoApi.requestsTo(SEARCH_API.matingDoc)).toHaveLength(1);
+    expect(openPage).toHaveBeenCalledTimes(1);
   });
 
   it('a failed pairing shows the not-found toast', async () => {

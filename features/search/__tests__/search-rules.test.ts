@@ -79,7 +79,7 @@ describe('page addresses', () => {
       `${H5}/search.html?hiddenbar=true#/newsCollection/7/${encodeURIComponent('数学 真题/卷')}/true`,
     ],
     [
-      collection({ searchfield: null }),
+      collection({ searchfield: undefined }),
       `${H5}/search.html?hiddenbar=true#/newsCollection/7/${encodeURIComponent('数学 真题/卷')}/false`,
     ],
   ])('collectionUrl %#', (item, expected) => {

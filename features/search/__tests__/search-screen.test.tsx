@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Stack, router } from 'expo-router';
+import { Stack, router, useLocalSearchParams } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
+import { clearCache } from 'ahooks/lib/useRequest';
 import { BackHandler, Text } from 'react-native';
 
 import { AuditAtom, setAtomValue } from '@/core/atoms';
@@ -20,6 +21,8 @@ let onBack: (() => boolean | null | undefined) | undefined;
 let openPage: jest.SpyInstance;
 
 beforeEach(() => {
+  // The hot lists' cache outlives a test otherwise.
+  clearCache();
   storage.clearAll();
   setAtomValue(AuditAtom, false);
   onBack = undefined;
@@ -42,6 +45,12 @@ async function settle(ms = 50) {
   });
 }
 
+/** Shows the page address and title exactly as they arrive. */
+function H5Stub() {
+  const { url, title } = useLocalSearchParams<{ url: string; title: string }>();
+  return <Text testID="h5-arrived">{JSON.stringify([url, title])}</Text>;
+}
+
 async function open() {
   renderRouter(
     {
@@ -52,6 +61,7 @@ async function open() {
       ),
       index: () => <Text>首页</Text>,
       search: SearchScreen,
+      'h5/[url]': H5Stub,
     },
     { initialUrl: '/search' },
   );
@@ -248,6 +258,45 @@ describe('search history', () => {
     fireEvent.press(within(exams).getByText('2026年热门考试 1'));
     expect(openPage).toHaveBeenCalledWith(seriesUrl(300), '考试资料');
     expect(demoApi.lastRequest(SEARCH_API.hotExams)?.query).toMatchObject({ flag: 'hot', only_un_update: '1' });
+  });
+
+  it.each([
+    ['no reply is not kept: the next showing asks again', 'no-reply' as const, 2],
+    ['a reply is kept for five minutes', undefined, 1],
+  ])('a hot list: %s', async (_case, first, requests) => {
+    if (first) {
+      demoApi.answer(SEARCH_API.hotSearch, first, { once: true });
+      demoApi.answer(SEARCH_API.hotExams, first, { once: true });
+    }
+    await open();
+    const hot = () => screen.getByTestId('ranking-热门搜索');
+    const exams = () => screen.getByTestId('ranking-热门考试');
+    await waitFor(() => expect(within(hot()).queryByText('加载中…')).toBeNull());
+    await type('数学');
+    await pressSearch();
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('清除'));
+    });
+    await screen.findByTestId('search-history');
+    await waitFor(() => expect(within(hot()).getByText('热门搜索 1')).toBeTruthy());
+    await waitFor(() => expect(within(exams()).getByText('2026年热门考试 1')).toBeTruthy());
+    expect(demoApi.requestsTo(SEARCH_API.hotSearch)).toHaveLength(requests);
+    expect(demoApi.requestsTo(SEARCH_API.hotExams)).toHaveLength(requests);
+  });
+
+  it('a hot search opens its category page with the name exactly as the server sent it', async () => {
+    openPage.mockRestore();
+    const bookname = "50%2F真题 & a#b+c'd%";
+    demoApi.answer(SEARCH_API.hotSearch, { code: 0, msg: 'ok', data: { hot_dl: [{ id: 1, bookname, alias: '' }] } });
+    await open();
+    await act(async () => {
+      fireEvent.press(await screen.findByText(bookname));
+    });
+    await settle();
+    expect(JSON.parse(String(screen.getByTestId('h5-arrived').props.children))).toEqual([
+      categoryUrl(bookname),
+      '资料分类',
+    ]);
   });
 
   it('a failed hot list reads "暂无内容"', async () => {

@@ -83,6 +83,63 @@ describe('short ids', () => {
   });
 });
 
+describe('a newer term drops what an older one started', () => {
+  it.each<[string, string | null | undefined]>([
+    ['answers no document_id', null],
+    ['gets no reply', undefined],
+    ['answers a document', '1001'],
+  ])('a slow short-id lookup that %s, once "数学" was submitted, opens and searches nothing', async (_case, found) => {
+    const slow = deferred<string | null | undefined>();
+    jest.spyOn(api, 'fetchDocumentIdByShortId').mockImplementationOnce(() => slow.promise);
+    const hook = setup();
+    let first!: Promise<void>;
+    await act(async () => {
+      first = hook.result.current.submit('54321');
+    });
+    expect(hook.result.current.loading).toBe(true);
+
+    await run(hook, (c) => c.submit('数学'));
+    // The older lookup no longer counts as loading: paging goes on while it runs.
+    expect(hook.result.current.loading).toBe(false);
+    await run(hook, (c) => c.loadMore('数学'));
+    expect(hook.result.current.common.search_res).toHaveLength(13);
+
+    await act(async () => {
+      slow.resolve(found);
+      await first;
+    });
+    expect(openPage).not.toHaveBeenCalled();
+    const sent = demoApi.requestsTo(SEARCH_API.common).map((request) => [request.query.keywords, request.query.page]);
+    expect(sent).toEqual([
+      ['数学', '1'],
+      ['数学', '2'],
+    ]);
+    expect(hook.result.current.common.search_res).toHaveLength(13);
+    expect(hook.result.current.getTabResult('all')?.common.search_res).toHaveLength(13);
+    expect(hook.result.current.loading).toBe(false);
+  });
+
+  it('a search still under way for the older term is dropped, also when the newer one opens a document', async () => {
+    const slow = deferred<api.CommonSearchReply | undefined>();
+    const real = api.fetchCommonSearch;
+    jest.spyOn(api, 'fetchCommonSearch').mockImplementationOnce(() => slow.promise);
+    const hook = setup();
+    let first!: Promise<void>;
+    await act(async () => {
+      first = hook.result.current.submit('物理');
+    });
+    await run(hook, (c) => c.submit('12345'));
+    expect(openPage).toHaveBeenCalledWith(documentUrl('1001'), '资源详情');
+    await act(async () => {
+      slow.resolve(await real('物理', 1, ''));
+      await first;
+    });
+    expect(hook.result.current.common.search_res).toEqual([]);
+    expect(hook.result.current.getTabResult('all')).toBeUndefined();
+    expect(hook.result.current.loading).toBe(false);
+  });
+});
+
 describe('requests per tab', () => {
   it.each<[SearchTabKey, string | null, boolean]>([
     ['all', '', true],

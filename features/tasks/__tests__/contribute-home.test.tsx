@@ -3,6 +3,7 @@ import { router } from 'expo-router';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AuditAtom, LoginInfoAtom, setAtomValue } from '@/core/atoms';
+import { encodeRouteParams } from '@/core/outside-path';
 import { storage } from '@/core/storage';
 import type { LoginInfo } from '@/core/types';
 import * as utils from '@/core/utils';
@@ -11,7 +12,7 @@ import { clearOverlays } from '@/test/overlay';
 import { getSnapshot } from '@/ui/overlay';
 
 import { CONTRIBUTE_HOME_API } from '../contribute-api';
-import { isPartOpen, parsePick, preferenceLine } from '../contribute-rules';
+import { isPartOpen, nextCursorAfter, parsePick, preferenceLine } from '../contribute-rules';
 import { ContributeHomeScreen } from '../ContributeHomeScreen';
 import { ContributePreferenceScreen } from '../ContributePreferenceScreen';
 
@@ -78,6 +79,19 @@ describe('rules', () => {
     [5, '0', false],
   ])('a part with id %p and update flag %p is open: %p', (id, flag, open) => {
     expect(isPartOpen(id, flag)).toBe(open);
+  });
+
+  it.each<[string | undefined, string | null, string | null]>([
+    [undefined, 'c2', 'c2'],
+    ['c2', 'c3', 'c3'],
+    ['c2', null, null],
+    // the same page again, without end: the list ends
+    ['c2', 'c2', null],
+    // an empty cursor asks for the first page, which replaces the rows
+    [undefined, '', ''],
+    ['', '', ''],
+  ])("after a page asked with %p, the reply's next cursor %p leads to %p", (asked, next, expected) => {
+    expect(nextCursorAfter(asked, next)).toBe(expected);
   });
 
   it('joins the non-empty descriptive texts by single spaces', () => {
@@ -171,7 +185,10 @@ describe('contribution home', () => {
     expect(cells).toHaveLength(2);
     expect(within(cells[1]).queryByText('答案')).toBeNull();
     fireEvent.press(within(cells[0]).getByText('答案'));
-    expect(push).toHaveBeenCalledWith({ pathname: '/contribute-post', params: { id: '0', title: '数学/答案' } });
+    expect(push).toHaveBeenCalledWith({
+      pathname: '/contribute-post',
+      params: encodeRouteParams({ id: '0', title: '数学/答案' }),
+    });
   });
 
   it('a part without a title opens nothing and closes the drawer', async () => {
@@ -255,9 +272,9 @@ describe('contribution preferences', () => {
     },
   };
 
-  it('logged out: "请先登录" and no request', () => {
+  it('logged out: the login prompt and no request', () => {
     inSafeArea(<ContributePreferenceScreen />);
-    expect(screen.getByText('请先登录')).toBeTruthy();
+    expect(screen.getByText('去登录')).toBeTruthy();
     expect(demoApi.requestsTo('/api/need_auth/contribute/get_contribute_prefer')).toHaveLength(0);
   });
 
@@ -285,7 +302,10 @@ describe('contribution preferences', () => {
     expect(screen.getByText('试题')).toBeTruthy();
     expect(demoApi.lastRequest(CONTRIBUTE_HOME_API.presetDocuments)?.query).toEqual({ preset_id: '7' });
     fireEvent.press(screen.getByText('2026 数学'));
-    expect(push).toHaveBeenCalledWith({ pathname: '/contribute-post', params: { id: '0', title: '2026 数学' } });
+    expect(push).toHaveBeenCalledWith({
+      pathname: '/contribute-post',
+      params: encodeRouteParams({ id: '0', title: '2026 数学' }),
+    });
   });
 
   it('no preference reads "暂无投稿偏好"', async () => {

@@ -67,10 +67,11 @@ afterEach(() => {
 
 describe('rules', () => {
   it('reads the counts by position, sums them for "全部", and caps badges at 99+', () => {
-    const counts = countsFromStat([{ count: 100 }, { count: 99 }, { count: 0 }]);
+    const counts = countsFromStat([100, 99, 0]);
     expect(counts).toEqual({ '0': 100, '1': 99, '2': 0, '': 199 });
     expect([counts!['0'], counts!['1'], counts!['2'], counts!['']].map(badgeText)).toEqual(['99+', '99', '0', '99+']);
-    expect(countsFromStat([{ count: 3 }])).toEqual({ '0': 3, '1': 0, '2': 0, '': 3 });
+    expect(countsFromStat([3])).toEqual({ '0': 3, '1': 0, '2': 0, '': 3 });
+    expect(countsFromStat([undefined, 2, -1])).toEqual({ '0': 0, '1': 2, '2': 0, '': 2 });
     expect(countsFromStat(undefined)).toBeNull();
   });
 

@@ -150,13 +150,21 @@ describe('InvitationMeScreen', () => {
   it.each([
     ['a code', user(), LINK],
     ['no code', user({ invite_code: undefined }), `${H5}/invite.html?invite_code=`],
-    ['nobody logged in', null, `${H5}/invite.html?invite_code=`],
     ['a code with "&"', user({ invite_code: 'a&b' }), `${H5}/invite.html?invite_code=a%26b`],
   ])('with %s the QR code carries exactly the link', async (_, record, link) => {
     setAtomValue(LoginInfoAtom, record);
     renderScreen();
     await settle();
     expect(qr.values[qr.values.length - 1]).toBe(link);
+  });
+
+  it('nobody logged in: the login prompt instead of a link, and no request', async () => {
+    setAtomValue(LoginInfoAtom, null);
+    renderScreen();
+    await settle();
+    expect(screen.getByText('去登录')).toBeTruthy();
+    expect(qr.values).toEqual([]);
+    expect(demoApi.requestsTo(INVITE_USER_LIST_API)).toHaveLength(0);
   });
 
   it('redraws the QR code only when the link changes', async () => {

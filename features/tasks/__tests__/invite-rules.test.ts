@@ -1,4 +1,3 @@
-import { inviteesOf } from '../invite-api';
 import { INVITE_RULES, inviteLink, nextTickerStep, passphraseWord, rewardBadge } from '../invite-rules';
 
 describe('inviteLink', () => {
@@ -32,23 +31,6 @@ describe('rewardBadge', () => {
 it('the last rule line names the invite limit', () => {
   expect(INVITE_RULES[5]).toBe('4. 您当前可邀请人数上限为20人，后期大数据系统会根据具体情况进行调整。');
   expect(INVITE_RULES[2].startsWith('   a.')).toBe(true);
-});
-
-describe('inviteesOf', () => {
-  it('keeps the first 20 rows in reply order and reads missing parts as absent', () => {
-    const list = Array.from({ length: 25 }, (_, i) => ({ invitee: { nickname: `n${i}` }, reward_issue: i % 2 }));
-    const rows = inviteesOf({ list });
-    expect(rows).toHaveLength(20);
-    expect(rows.map((row) => row.nickname)).toEqual(list.slice(0, 20).map((row) => row.invitee.nickname));
-    expect(inviteesOf({ list: [{}, null, { invitee: { headimgurl: 3 } }] })).toEqual([
-      { headimgurl: undefined, nickname: undefined, reward_issue: undefined },
-      { headimgurl: undefined, nickname: undefined, reward_issue: undefined },
-    ]);
-  });
-
-  it.each([[null], [{}], [{ list: 'x' }], [[]]])('a reply of the wrong shape (%p) is an empty list', (reply) => {
-    expect(inviteesOf(reply)).toEqual([]);
-  });
 });
 
 describe('nextTickerStep', () => {

@@ -129,11 +129,11 @@ describe('TaskMeScreen', () => {
     ['设置密码', '/account-binding'],
     ['设置地区', '/edit-profile'],
     ['邀请好友', '/invitation-me'],
-  ])('logged out, "%s" opens %s at once', async (title, path) => {
+  ])('"%s" opens %s at once', async (title, path) => {
+    demoApi.answer(TASK_API.userInfo, { code: 0, data: { field_complete_info: {} } });
+    logIn();
     renderTaskMe();
     await settle();
-    // The user info is asked for even so; the client's own handling answers the missing log-in.
-    expect(demoApi.requestsTo(TASK_API.userInfo)).toHaveLength(1);
     expect(screen.getAllByText('去完成')).toHaveLength(4);
     await act(async () => {
       fireEvent.press(row(title).getByRole('button'));

@@ -1,8 +1,7 @@
 import { totalReward } from '../distribution-codes';
-import { readDistributionList, readFieldCompleteInfo, readSignInRecord } from '../task-api';
 import { dayCell, distributionPill, getLast7Days, isFieldDone, noviceTasks } from '../task-rules';
 
-// test/setup-env.js fixes the zone (Asia/Shanghai); the clock is given to each call.
+// jest.config.js fixes the zone (Asia/Shanghai); the clock is given to each call.
 const at = (y: number, m: number, d: number, h = 12) => new Date(y, m - 1, d, h);
 
 describe('getLast7Days', () => {
@@ -132,52 +131,5 @@ describe('posting tasks', () => {
     [[], 0],
   ])('adds every step of %p', (amounts, total) => {
     expect(totalReward({ rewards: amounts.map((actual_amount, id) => ({ id, actual_amount })) })).toBe(total);
-  });
-});
-
-describe('reply shapes', () => {
-  it('reads a sign-in record, dropping members of the wrong shape', () => {
-    expect(
-      readSignInRecord({
-        record: [{ riqi: '2025-03-01', jinbi: 2 }, { riqi: 5 }, null, { riqi: '2025-03-02', jinbi: '3' }],
-        continuous_signin_days: '4',
-        today_signin: 1,
-      }),
-    ).toEqual({
-      record: [{ riqi: '2025-03-01', jinbi: 2 }, { riqi: '2025-03-02' }],
-      continuous_signin_days: 0,
-      total_signin_gold: 0,
-      today_signin: false,
-    });
-    expect(readSignInRecord(null)).toBeUndefined();
-    expect(readSignInRecord('x')).toBeUndefined();
-  });
-
-  it('reads the completed items, or none', () => {
-    expect(readFieldCompleteInfo({ field_complete_info: { password: true, extra: 1 } })).toEqual({
-      password: true,
-      email: undefined,
-      province_code: undefined,
-      school: undefined,
-    });
-    expect(readFieldCompleteInfo({ field_complete_info: [] })).toEqual({});
-    expect(readFieldCompleteInfo(null)).toEqual({});
-  });
-
-  it('keeps the tasks with an id, rewards as a list', () => {
-    expect(
-      readDistributionList({
-        list: [
-          { id: 1, title: 'a', status: 3, rewards: [{ id: 1, actual_amount: 0.5 }, 'x'] },
-          { title: 'no id' },
-          { id: '2' },
-        ],
-      }),
-    ).toEqual([
-      { id: 1, title: 'a', status: 3, rewards: [{ id: 1, actual_amount: 0.5 }] },
-      { id: '2', title: '', status: 0, rewards: [] },
-    ]);
-    expect(readDistributionList({ list: null })).toEqual([]);
-    expect(readDistributionList(undefined)).toEqual([]);
   });
 });

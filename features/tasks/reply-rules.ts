@@ -1,0 +1,44 @@
+/**
+ * Field rules of the task and contribution replies beyond the shared ones of
+ * `core/schema.ts`, built the same way: a field of the wrong kind reads as
+ * absent (or as the rule's default), never as a crash.
+ */
+import { rowId, toText, v } from '@/core/schema';
+
+/** A required id that is not empty: it keys its list and names its record in request paths. */
+export const filledId = v.pipe(
+  rowId,
+  v.check((id) => id !== ''),
+);
+
+/** True only for the value `true`; anything else, absent included, is false. */
+export const isTrue = v.optional(
+  v.pipe(
+    v.unknown(),
+    v.transform((value) => value === true),
+  ),
+  false,
+);
+
+/** A finite number, or a text that reads as one ("2", "12.50"); anything else is absent. */
+export function toNumeric(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value !== 'string' || value.trim() === '') return undefined;
+  const number = Number(value);
+  return Number.isFinite(number) ? number : undefined;
+}
+
+/** A code or an amount that the service sends as a number or as its text. */
+export const numeric = v.optional(v.pipe(v.unknown(), v.transform(toNumeric)));
+
+/**
+ * A cursor list's next cursor: `null` ends the list; a text or a number is the
+ * cursor (as text); anything else, absent included, is "" (the first page again).
+ */
+export const nextCursor = v.optional(
+  v.pipe(
+    v.unknown(),
+    v.transform((value): string | null => (value === null ? null : (toText(value) ?? ''))),
+  ),
+  '',
+);
