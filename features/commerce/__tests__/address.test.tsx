@@ -9,7 +9,7 @@ import { storage } from '@/core/storage';
 import type { LoginInfo } from '@/core/types';
 import { SMALL_AREAS } from '@/test/area-fixture';
 import { demoApi } from '@/test/demoApi';
-import { clearOverlays, renderProvider } from '@/test/overlay';
+import { clearOverlays, pressHandlerOf, renderProvider } from '@/test/overlay';
 import { Action, ActionProvider } from '@/ui/overlay';
 import { getSnapshot, removeInstance } from '@/ui/overlay/store';
 import { pressThrottle } from '@/ui/overlay/throttle';
@@ -332,11 +332,14 @@ describe('the address screen', () => {
     fireEvent.press(pill);
     fireEvent.press(pill);
     expect(openTypes()).toEqual(['confirm']);
-    const buttons = screen.getAllByText('删除');
-    const confirm = buttons[buttons.length - 1];
-    fireEvent.press(confirm);
-    pressThrottle.reset();
-    fireEvent.press(confirm);
+    // The screen's own handler, twice: what the dialog would call, past the kit's own guard.
+    const dialog = getSnapshot().find((record) => record.open && record.type === 'confirm');
+    const onConfirm = (dialog?.props as { onConfirm: () => void }).onConfirm;
+    act(() => {
+      onConfirm();
+      onConfirm();
+      Action.hide(dialog?.id);
+    });
     await waitFor(() => expect(toasts()).toContain('地址已删除'));
     expect(demoApi.requestsTo(DELETE_ADDRESS_PATH)).toHaveLength(1);
 
@@ -359,10 +362,10 @@ describe('the address screen', () => {
     press('请选择省、市、区县');
     press('浙江省');
     press('无区市');
-    const save = screen.getByText('保存地址');
-    fireEvent.press(save);
+    const save = pressHandlerOf(screen.getByText('保存地址'));
+    act(() => save());
     await waitFor(() => expect(onSaved).toHaveBeenCalledTimes(1));
-    fireEvent.press(save);
+    act(() => save());
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(demoApi.requestsTo(SAVE_ADDRESS_PATH)).toHaveLength(1);
     expect(onSaved).toHaveBeenCalledTimes(1);

@@ -2,7 +2,8 @@
  * A closing overlay can still be pressed while it animates out: every button of
  * this area's overlays that leads on takes one press, and a double tap on a
  * button that opens an overlay opens one. Each case presses twice and counts
- * what was asked.
+ * what was asked. The presses call the buttons' own handlers, so what is tested
+ * is this area's guard, not the overlay kit's touch blocking around it.
  */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
@@ -12,7 +13,7 @@ import * as customerService from '@/core/customer-service';
 import * as outsidePath from '@/core/outside-path';
 import { storage } from '@/core/storage';
 import { demoApi } from '@/test/demoApi';
-import { clearOverlays, renderProvider } from '@/test/overlay';
+import { clearOverlays, pressHandlerOf, renderProvider } from '@/test/overlay';
 import { Action } from '@/ui/overlay';
 import { getSnapshot } from '@/ui/overlay/store';
 import { pressThrottle } from '@/ui/overlay/throttle';
@@ -40,11 +41,24 @@ const toasts = () => toast.mock.calls.map(([options]) => (options as { content: 
 const open = (type: string) => getSnapshot().filter((record) => record.open && record.type === type).length;
 const count = (path: string) => demoApi.requestsTo(path).length;
 
+/** The press handler of the button that shows `text`. */
+const handlerOf = (text: string) => pressHandlerOf(screen.getByText(text));
+
 /** Two presses on one button, as a double tap lands them: the second before anything redraws. */
 function pressTwice(text: string) {
-  const button = screen.getByText(text);
-  fireEvent.press(button);
-  fireEvent.press(button);
+  const press = handlerOf(text);
+  act(() => {
+    press();
+    press();
+  });
+}
+
+/** The confirm handler of the open dialog, as its caller gave it. */
+function dialogConfirm(): () => void {
+  const dialog = getSnapshot().find((record) => record.open && record.type === 'confirm');
+  const onConfirm = (dialog?.props as { onConfirm?: () => void } | undefined)?.onConfirm;
+  if (!onConfirm) throw new Error('no dialog open');
+  return onConfirm;
 }
 
 /** Lets the replies of the presses land. */
@@ -98,9 +112,11 @@ describe('the payment sheet: one purchase per confirmation', () => {
     fireEvent.press(screen.getByText('立即购买'));
     await screen.findByText('选择代金券');
     fireEvent.press(screen.getByText('新人券（¥3）'));
-    const [first, second] = presses.map((text) => screen.getByText(text));
-    fireEvent.press(first);
-    fireEvent.press(second);
+    const [first, second] = presses.map(handlerOf);
+    act(() => {
+      first();
+      second();
+    });
     expect(await screen.findByText(METHOD_TITLE)).toBeTruthy();
     await settle();
     expect(demoApi.requestsTo(GEN_ORDER_PATH).map((request) => request.body)).toEqual([
@@ -112,9 +128,13 @@ describe('the payment sheet: one purchase per confirmation', () => {
   it('the agreement link, then "立即购买", leads on once', () => {
     const push = jest.spyOn(outsidePath, 'pushRoute').mockImplementation(() => undefined);
     confirm();
-    fireEvent.press(screen.getByText('同意《VIP服务协议》'));
-    fireEvent.press(screen.getByText('同意《VIP服务协议》'));
-    fireEvent.press(screen.getByText('立即购买'));
+    const agreement = handlerOf('同意《VIP服务协议》');
+    const buy = handlerOf('立即购买');
+    act(() => {
+      agreement();
+      agreement();
+      buy();
+    });
     expect(push).toHaveBeenCalledTimes(1);
     expect(count(PRODUCT_COUPON_PATH)).toBe(0);
   });
@@ -145,10 +165,10 @@ describe('the withdraw form', () => {
     act(() => openWithdraw(12.5, onSuccess));
     await screen.findByText('提现方式');
     fireEvent.changeText(screen.getByPlaceholderText('最小提现金额为1'), '5');
-    const button = screen.getByText('确定');
-    fireEvent.press(button);
+    const press = handlerOf('确定');
+    act(() => press());
     await waitFor(() => expect(onSuccess).toHaveBeenCalledTimes(1));
-    fireEvent.press(button);
+    act(() => press());
     await settle();
     expect(count(WITHDRAW_PATH)).toBe(1);
     expect(onSuccess).toHaveBeenCalledTimes(1);
@@ -162,16 +182,18 @@ describe('the withdraw form', () => {
     expect(push).toHaveBeenCalledWith('/account-binding');
   });
 
-  it('"联系客服" of a refusal twice opens customer service once, past the kit’s own throttle', async () => {
+  it('"联系客服" of a refusal twice opens customer service once', async () => {
     const service = jest.spyOn(customerService, 'showCustomerServiceModal').mockImplementation(() => undefined);
     demoApi.answer(WITHDRAW_PATH, { code: 7, msg: '今日已提现' });
     await openForm();
     fireEvent.changeText(screen.getByPlaceholderText('最小提现金额为1'), '5');
     fireEvent.press(screen.getByText('确定'));
-    const button = await screen.findByText('联系客服');
-    fireEvent.press(button);
-    pressThrottle.reset();
-    fireEvent.press(button);
+    await screen.findByText('联系客服');
+    const confirm = dialogConfirm();
+    act(() => {
+      confirm();
+      confirm();
+    });
     expect(service).toHaveBeenCalledTimes(1);
   });
 });
@@ -206,10 +228,10 @@ describe('the trace, the gift and the QR drawer', () => {
     act(() => openScanPayDrawer({ order: { ...order, finished_at: false }, onSuccess }));
     await settle();
     demoApi.setState({ paidOrders: ['DEMO20240002'] });
-    const button = screen.getByText('我已支付');
-    fireEvent.press(button);
+    const press = handlerOf('我已支付');
+    act(() => press());
     await waitFor(() => expect(onSuccess).toHaveBeenCalledTimes(1));
-    fireEvent.press(button);
+    act(() => press());
     await settle();
     expect(count(`${ORDER_DETAIL_PATH}DEMO20240002`)).toBe(1);
     expect(toasts()).toEqual(['已支付成功']);
