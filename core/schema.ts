@@ -10,6 +10,7 @@
  *   rowId      a required id or cursor: text or a finite number, else the row fails
  *   optionalId an id or cursor that may be absent
  *   num        a finite number, else absent
+ *   numeric    a finite number, or a text that reads as one (as that number), else absent
  *   picture    a picture address: text, else none
  *   presence   true when the field holds a non-empty text or any number
  *   flag       any value, kept as sent, for fields read only for truth
@@ -56,6 +57,14 @@ export function toNumber(value: unknown): number | undefined {
   return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
 }
 
+/** A finite number, or a text that reads as one ("5", " 2.50 ") as that number; anything else is absent. */
+export function toNumeric(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value !== 'string' || value.trim() === '') return undefined;
+  const read = Number(value);
+  return Number.isFinite(read) ? read : undefined;
+}
+
 /** Whether a presence-only field counts as present: a non-empty text or any number. */
 export function isPresent(value: unknown): boolean {
   return (typeof value === 'string' && value !== '') || typeof value === 'number';
@@ -83,6 +92,9 @@ export const optionalId = v.optional(lenient(toRowId));
 
 /** A finite number, or absent. */
 export const num = v.optional(lenient(toNumber));
+
+/** A code, count or amount the server sends as a number or as its decimal text: a number, or absent. */
+export const numeric = v.optional(lenient(toNumeric));
 
 /** A picture address: text, or none. */
 export const picture = v.optional(lenient((value) => (typeof value === 'string' ? value : undefined)));

@@ -91,6 +91,41 @@ test('the recharge centre: a coin purchase through WeChat reloads both lists; co
   await page.context().close();
 });
 
+test('the VIP page: tiles and rights in rows of three, the user card as wide as the page', async () => {
+  const page = await newLoggedInPage();
+  await openApp(page, '/vip');
+  await page.getByRole('radio', { name: 'VIP周卡', exact: true }).waitFor({ timeout: 15_000 });
+  await page.getByText('到期时间：2026-01-01 00:00:00', { exact: true }).waitFor({ timeout: 10_000 });
+  await settle(page);
+
+  // Four products: a row of three equal tiles, then one under the first.
+  const box = (name) => page.getByRole('radio', { name, exact: true }).boundingBox();
+  const [month, season, year, week] = await Promise.all(['VIP月卡', 'VIP季卡', 'VIP年卡', 'VIP周卡'].map(box));
+  assert.deepEqual([season.y, year.y], [month.y, month.y]);
+  assert.ok(month.x < season.x && season.x < year.x);
+  for (const tile of [season, year, week]) assert.ok(Math.abs(tile.width - month.width) < 1);
+  assert.ok(week.y > month.y + month.height);
+  assert.ok(Math.abs(week.x - month.x) < 1);
+
+  // The card's picture reaches its right edge, and the card ends where the tiles' card does.
+  const vipPage = page.getByTestId('recharge-page-vip');
+  const card = await vipPage.getByTestId('user-info-card').boundingBox();
+  const picture = await vipPage.getByTestId('user-info-card-picture').boundingBox();
+  assert.ok(Math.abs(picture.x + picture.width - (card.x + card.width)) < 1);
+  assert.ok(Math.abs(card.x + card.width - (year.x + year.width + (month.x - card.x))) < 1);
+  await screenshot(page, 'recharge-vip');
+
+  // The six rights, three to a row.
+  const rights = await Promise.all(
+    ['VIP免金币', '一键下载', '双倍金币', '图片淡水印'].map((title) =>
+      page.getByText(title, { exact: true }).first().boundingBox(),
+    ),
+  );
+  assert.deepEqual([rights[1].y, rights[2].y], [rights[0].y, rights[0].y]);
+  assert.ok(rights[3].y > rights[0].y);
+  await page.context().close();
+});
+
 test('the QR payment screen shows the order’s own amount and a code; "我已支付" confirms a paid order', async () => {
   const page = await newLoggedInPage();
   await openApp(page, '/scan-pay?order_no=DEMO20240002&payment_money=0.01');

@@ -1,6 +1,7 @@
 // Jest helpers for code that opens overlays: a provider to draw them, the back key, clean-up.
 import { act, render, screen } from '@testing-library/react-native';
 import { Modal, Text } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { ActionProvider } from '@/ui/overlay/ActionProvider';
 import { Action, getSnapshot, removeInstance } from '@/ui/overlay/store';
@@ -34,4 +35,16 @@ export function clearOverlays() {
     Action.hide();
     for (const id of ids()) removeInstance(id);
   });
+}
+
+/**
+ * The press handler of the button that holds `element` (a text of it), to be
+ * called directly: a test of a button's own guard presses past the overlay
+ * kit, which stops touches on an overlay that is closing.
+ */
+export function pressHandlerOf(element: ReactTestInstance): () => void {
+  let node: ReactTestInstance | null = element;
+  while (node && typeof node.props.onPress !== 'function') node = node.parent;
+  if (!node) throw new Error('no button holds this element');
+  return node.props.onPress as () => void;
 }

@@ -82,6 +82,16 @@ describe.each(kinds)('usePagedList over a $kind list', ({ second, third }) => {
     expect(calls).toHaveLength(2);
   });
 
+  it('keeps a list whose next key is "" again going: "" names no page (the first one comes again)', async () => {
+    const { calls, hook } = setup<K>();
+    await act(async () => calls[0].resolve({ rows: rows(1), next: '' }));
+    act(() => hook.result.current.loadMore());
+    await act(async () => calls[1].resolve({ rows: rows(2), next: '' }));
+    expect(hook.result.current.noMore).toBe(false);
+    act(() => hook.result.current.loadMore());
+    expect(calls.map((call) => call.key)).toEqual([undefined, '', '']);
+  });
+
   it('sends nothing for a second load-more while one runs, nor before the first page', async () => {
     const { calls, hook } = setup<K>();
     act(() => hook.result.current.loadMore());

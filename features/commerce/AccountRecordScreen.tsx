@@ -8,6 +8,7 @@ import { Stack } from 'expo-router';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
+import { MemberOnly } from '@/core/MemberOnly';
 import { usePagedList, type Page } from '@/core/use-paged-list';
 import { Palette } from '@/ui';
 
@@ -20,14 +21,18 @@ type Cursor = string | number;
 
 const SCREEN_OPTIONS = { headerShown: true, title: '账户明细' };
 
-/** One page of an account's records; a reply without records counts as a failure (the list stays). */
+/**
+ * One page of an account's records; a reply without records counts as a failure (the list
+ * stays). A page without a next cursor (absent or "") ends the list.
+ */
 export async function fetchRecordPage(
   accountType: AccountType,
   cursor: Cursor | undefined,
 ): Promise<Page<AccountRecord, Cursor> | undefined> {
-  const reply = await getAccountRecords({ account_type: accountType, cursor });
-  if (!reply?.records) return undefined;
-  return { rows: reply.records.data, next: reply.records.next_cursor };
+  const records = (await getAccountRecords({ account_type: accountType, cursor }))?.records;
+  if (!records) return undefined;
+  const next = records.next_cursor;
+  return { rows: records.data, next: next === undefined || next === '' ? null : next };
 }
 
 function AccountTabs({ value, onChange }: { value: AccountType; onChange: (type: AccountType) => void }) {
@@ -54,7 +59,8 @@ function AccountTabs({ value, onChange }: { value: AccountType; onChange: (type:
   );
 }
 
-export function AccountRecordScreen() {
+/** The income card, the tabs and the records of the logged-in user. */
+function AccountRecords() {
   const [accountType, setAccountType] = useState<AccountType>(FIRST_ACCOUNT_TYPE);
   const list = usePagedList<AccountRecord, Cursor>({
     fetchPage: (cursor) => fetchRecordPage(accountType, cursor),
@@ -92,20 +98,28 @@ export function AccountRecordScreen() {
     ) : null;
 
   return (
+    <FlashList
+      testID="account-records"
+      data={list.rows}
+      keyExtractor={recordKey}
+      renderItem={({ item }) => <RecordCard item={item} accountType={accountType} />}
+      ListHeaderComponent={header}
+      ListEmptyComponent={empty}
+      ListFooterComponent={footer}
+      onEndReached={onEndReached}
+      onEndReachedThreshold={0.3}
+      showsVerticalScrollIndicator={false}
+    />
+  );
+}
+
+export function AccountRecordScreen() {
+  return (
     <View className="flex-1 bg-bg-base">
       <Stack.Screen options={SCREEN_OPTIONS} />
-      <FlashList
-        testID="account-records"
-        data={list.rows}
-        keyExtractor={recordKey}
-        renderItem={({ item }) => <RecordCard item={item} accountType={accountType} />}
-        ListHeaderComponent={header}
-        ListEmptyComponent={empty}
-        ListFooterComponent={footer}
-        onEndReached={onEndReached}
-        onEndReachedThreshold={0.3}
-        showsVerticalScrollIndicator={false}
-      />
+      <MemberOnly>
+        <AccountRecords />
+      </MemberOnly>
     </View>
   );
 }

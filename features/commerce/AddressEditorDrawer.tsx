@@ -90,13 +90,14 @@ export function AddressEditorDrawer({ areas, onSaved }: AddressEditorDrawerProps
     } catch {
       saved = false;
     }
-    savingRef.current = false;
-    setSaving(false);
     if (!saved) {
       // The drawer keeps everything typed.
+      savingRef.current = false;
+      setSaving(false);
       Action.toast({ content: ADDRESS_MESSAGES.saveFailed });
       return;
     }
+    // Saved: the drawer is closing, and "保存地址" stays taken until it has gone.
     Action.toast({ content: ADDRESS_MESSAGES.saved });
     onSaved();
   };

@@ -5,7 +5,7 @@
  */
 import { FlashList } from '@shopify/flash-list';
 import { Stack } from 'expo-router';
-import { useMemo, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -19,6 +19,7 @@ import { AddressEditorDrawer } from './AddressEditorDrawer';
 import { ADDRESS_MESSAGES, areaNameMap } from './address-rules';
 import { deleteAddress, getAddresses, type ShippingAddress } from './api';
 import { AREA_DATA } from './area-data';
+import { isOverlayOpen, onePress } from './overlay-once';
 
 const SCREEN_OPTIONS = { headerShown: true, title: '收货地址管理' };
 const BAR_SPACE = 96;
@@ -37,6 +38,10 @@ export function AddressScreen() {
   const insets = useSafeAreaInsets();
   const names = useMemo(() => areaNameMap(AREA_DATA), []);
   const [deleting, setDeleting] = useState(false);
+  // The editor drawer or delete dialog this screen opened last: a double tap opens one.
+  const editorId = useRef('');
+  const dialogId = useRef('');
+  const running = useRef(false);
 
   const { data, loading, refresh } = useRequest(loadAddresses, {
     ready: isLoggedIn,
@@ -51,6 +56,7 @@ export function AddressScreen() {
       goLogin();
       return;
     }
+    if (isOverlayOpen(editorId.current)) return;
     let id = '';
     id = Action.drawer({
       maxHeight: scale(680),
@@ -64,15 +70,19 @@ export function AddressScreen() {
         />
       ),
     });
+    editorId.current = id;
   };
 
   const remove = (address: ShippingAddress) => {
-    if (deleting) return;
-    Action.confirm({
+    if (running.current || isOverlayOpen(dialogId.current)) return;
+    dialogId.current = Action.confirm({
       title: '删除收货地址',
       content: `确定删除${address.real_name}的这条收货地址吗？`,
       confirmText: '删除',
-      onConfirm: async () => {
+      // One press sends one delete; only one delete runs at a time.
+      onConfirm: onePress()(async () => {
+        if (running.current) return;
+        running.current = true;
         setDeleting(true);
         let done = false;
         try {
@@ -80,6 +90,7 @@ export function AddressScreen() {
         } catch {
           done = false;
         }
+        running.current = false;
         setDeleting(false);
         if (!done) {
           Action.toast({ content: ADDRESS_MESSAGES.deleteFailed });
@@ -87,7 +98,7 @@ export function AddressScreen() {
         }
         Action.toast({ content: ADDRESS_MESSAGES.deleted });
         refresh();
-      },
+      }),
     });
   };
 

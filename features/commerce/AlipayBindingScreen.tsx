@@ -8,6 +8,7 @@ import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react'
 import { ActivityIndicator, Pressable, Text, TextInput, View } from 'react-native';
 
 import { logger } from '@/core/logger';
+import { MemberOnly } from '@/core/MemberOnly';
 import { Button, Palette } from '@/ui';
 import { Action } from '@/ui/overlay';
 
@@ -46,7 +47,8 @@ type Load = 'loading' | 'failed' | 'ready';
 
 const inputClass = 'h-12 text-body text-ink-primary';
 
-export function AlipayBindingScreen() {
+/** The form of the logged-in user's Alipay account. */
+function AlipayForm() {
   const [load, setLoad] = useState<Load>('loading');
   const [fields, setFields] = useState<Fields>(EMPTY);
   const [saving, setSaving] = useState(false);
@@ -68,13 +70,14 @@ export function AlipayBindingScreen() {
           return;
         }
         const account = reply.account;
+        // A missing field counts as "", and the id is sent back as text.
         setFields(
           account
             ? {
-                id: account.id,
-                real_name: account.real_name,
-                account_number: account.account_number,
-                mobile: account.mobile,
+                id: account.id === undefined ? '' : String(account.id),
+                real_name: account.real_name ?? '',
+                account_number: account.account_number ?? '',
+                mobile: account.mobile ?? '',
               }
             : EMPTY,
         );
@@ -109,11 +112,12 @@ export function AlipayBindingScreen() {
     };
     saveWithdrawAccount({ ...fields, type: ALIPAY_ACCOUNT_TYPE }).then(
       (saved) => {
-        done();
         if (!saved) {
+          done();
           Action.toast({ content: NO_REPLY });
           return;
         }
+        // Saved: the screen leaves, and "提交" stays taken until it has gone (one save, one step back).
         if (router.canGoBack()) router.back();
         else router.replace('/(tabs)');
       },
@@ -125,71 +129,77 @@ export function AlipayBindingScreen() {
     );
   };
 
+  return load === 'loading' ? (
+    <View className="items-center pt-section">
+      <ActivityIndicator testID="alipay-loading" color={Palette.brand500} />
+    </View>
+  ) : load === 'failed' ? (
+    <View className="items-center gap-3 pt-section">
+      <Text className="text-body text-ink-tertiary">加载失败</Text>
+      <Button title="重新加载" variant="outline" size="sm" onPress={retry} />
+    </View>
+  ) : (
+    <>
+      <View className="mt-gutter bg-bg-surface">
+        <FormRow label="真实姓名">
+          <TextInput
+            accessibilityLabel="真实姓名"
+            value={fields.real_name}
+            onChangeText={set('real_name')}
+            placeholder="请输入真实姓名"
+            placeholderTextColor={Palette.inkDisabled}
+            className={inputClass}
+          />
+        </FormRow>
+        <FormRow label="支付宝账号">
+          <TextInput
+            accessibilityLabel="支付宝账号"
+            value={fields.account_number}
+            onChangeText={set('account_number')}
+            placeholder="请输入支付宝账号"
+            placeholderTextColor={Palette.inkDisabled}
+            autoCapitalize="none"
+            className={inputClass}
+          />
+        </FormRow>
+        <FormRow label="手机号">
+          <TextInput
+            accessibilityLabel="手机号"
+            value={fields.mobile}
+            onChangeText={set('mobile')}
+            placeholder="请输入手机号"
+            placeholderTextColor={Palette.inkDisabled}
+            keyboardType="number-pad"
+            maxLength={11}
+            className={inputClass}
+          />
+        </FormRow>
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="提交"
+        accessibilityState={{ busy: saving }}
+        onPress={submit}
+        className="mx-gutter mt-section h-11 items-center justify-center rounded-pill bg-brand-500"
+        style={saving ? { opacity: 0.7 } : undefined}
+      >
+        {saving ? (
+          <ActivityIndicator testID="alipay-saving" color="#ffffff" />
+        ) : (
+          <Text className="text-body font-medium text-white">提交</Text>
+        )}
+      </Pressable>
+    </>
+  );
+}
+
+export function AlipayBindingScreen() {
   return (
     <View className="flex-1 bg-bg-base">
       <Stack.Screen options={{ headerShown: true, title: '绑定支付宝' }} />
-      {load === 'loading' ? (
-        <View className="items-center pt-section">
-          <ActivityIndicator testID="alipay-loading" color={Palette.brand500} />
-        </View>
-      ) : load === 'failed' ? (
-        <View className="items-center gap-3 pt-section">
-          <Text className="text-body text-ink-tertiary">加载失败</Text>
-          <Button title="重新加载" variant="outline" size="sm" onPress={retry} />
-        </View>
-      ) : (
-        <>
-          <View className="mt-gutter bg-bg-surface">
-            <FormRow label="真实姓名">
-              <TextInput
-                accessibilityLabel="真实姓名"
-                value={fields.real_name}
-                onChangeText={set('real_name')}
-                placeholder="请输入真实姓名"
-                placeholderTextColor={Palette.inkDisabled}
-                className={inputClass}
-              />
-            </FormRow>
-            <FormRow label="支付宝账号">
-              <TextInput
-                accessibilityLabel="支付宝账号"
-                value={fields.account_number}
-                onChangeText={set('account_number')}
-                placeholder="请输入支付宝账号"
-                placeholderTextColor={Palette.inkDisabled}
-                autoCapitalize="none"
-                className={inputClass}
-              />
-            </FormRow>
-            <FormRow label="手机号">
-              <TextInput
-                accessibilityLabel="手机号"
-                value={fields.mobile}
-                onChangeText={set('mobile')}
-                placeholder="请输入手机号"
-                placeholderTextColor={Palette.inkDisabled}
-                keyboardType="number-pad"
-                maxLength={11}
-                className={inputClass}
-              />
-            </FormRow>
-          </View>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="提交"
-            accessibilityState={{ busy: saving }}
-            onPress={submit}
-            className="mx-gutter mt-section h-11 items-center justify-center rounded-pill bg-brand-500"
-            style={saving ? { opacity: 0.7 } : undefined}
-          >
-            {saving ? (
-              <ActivityIndicator testID="alipay-saving" color="#ffffff" />
-            ) : (
-              <Text className="text-body font-medium text-white">提交</Text>
-            )}
-          </Pressable>
-        </>
-      )}
+      <MemberOnly>
+        <AlipayForm />
+      </MemberOnly>
     </View>
   );
 }

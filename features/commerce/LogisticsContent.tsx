@@ -10,6 +10,7 @@ import { Palette } from '@/ui';
 import { Action } from '@/ui/overlay';
 
 import { formatTime, traceLine } from './order-rules';
+import { singleOverlay } from './overlay-once';
 import { fetchExpressInfo, type LogisticsTraceDetail } from './orders-api';
 
 export { formatTime, LOGISTICS_STATUS_TEXT } from './order-rules';
@@ -95,17 +96,23 @@ export function LogisticsContent({ shippedNo, mobile, onClose }: LogisticsConten
   );
 }
 
-/** Opens the trace of a waybill; the query carries the last four characters of the mobile number. */
-export function openLogistics(shippedNo: string, mobile: string): void {
-  let id = '';
-  let closed = false;
-  const onClose = () => {
-    if (closed) return;
-    closed = true;
-    Action.hide(id);
-  };
-  id = Action.modal({
-    className: 'p-0',
-    children: <LogisticsContent shippedNo={shippedNo} mobile={mobile} onClose={onClose} />,
-  });
-}
+/**
+ * Opens the trace of a waybill (one at a time: a double tap asks once); the query carries the
+ * last four characters of the mobile number.
+ */
+export const openLogistics: (shippedNo: string, mobile: string) => void = singleOverlay(
+  (shippedNo: string, mobile: string): string => {
+    let id = '';
+    let closed = false;
+    const onClose = () => {
+      if (closed) return;
+      closed = true;
+      Action.hide(id);
+    };
+    id = Action.modal({
+      className: 'p-0',
+      children: <LogisticsContent shippedNo={shippedNo} mobile={mobile} onClose={onClose} />,
+    });
+    return id;
+  },
+);

@@ -10,6 +10,7 @@ import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, InteractionManager, Pressable, Text, View } from 'react-native';
 
 import { logger } from '@/core/logger';
+import { MemberOnly } from '@/core/MemberOnly';
 import { usePagedList } from '@/core/use-paged-list';
 import { copyText } from '@/core/utils';
 import { Palette } from '@/ui';
@@ -193,7 +194,8 @@ const keyOf = (item: OrderItem, index: number) => `${item.order_no}#${index}`;
 /** How near the end (in visible lengths) the list asks for the next page. */
 export const ORDER_END_THRESHOLD = 0.3;
 
-export function OrderMeScreen() {
+/** The orders list of the logged-in user. */
+function OrderList() {
   // The first page is asked for once the opening transition has finished, never after an early close.
   const [ready, setReady] = useState(false);
   useEffect(() => {
@@ -216,28 +218,36 @@ export function OrderMeScreen() {
   ) : null;
 
   return (
+    <FlashList
+      testID="order-list"
+      data={list.rows}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      ListHeaderComponent={<View className="h-gutter" />}
+      ListEmptyComponent={
+        list.loaded ? (
+          <Text className="pt-section text-center text-body text-ink-tertiary">暂无订单</Text>
+        ) : (
+          <View className="items-center pt-section">
+            <ActivityIndicator testID="orders-loading" color={Palette.brand500} />
+          </View>
+        )
+      }
+      ListFooterComponent={footer}
+      onEndReached={list.onEndReached}
+      onEndReachedThreshold={ORDER_END_THRESHOLD}
+      showsVerticalScrollIndicator={false}
+    />
+  );
+}
+
+export function OrderMeScreen() {
+  return (
     <View className="flex-1 bg-bg-base">
       <Stack.Screen options={{ headerShown: true, title: '我的订单' }} />
-      <FlashList
-        testID="order-list"
-        data={list.rows}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        ListHeaderComponent={<View className="h-gutter" />}
-        ListEmptyComponent={
-          list.loaded ? (
-            <Text className="pt-section text-center text-body text-ink-tertiary">暂无订单</Text>
-          ) : (
-            <View className="items-center pt-section">
-              <ActivityIndicator testID="orders-loading" color={Palette.brand500} />
-            </View>
-          )
-        }
-        ListFooterComponent={footer}
-        onEndReached={list.onEndReached}
-        onEndReachedThreshold={ORDER_END_THRESHOLD}
-        showsVerticalScrollIndicator={false}
-      />
+      <MemberOnly>
+        <OrderList />
+      </MemberOnly>
     </View>
   );
 }

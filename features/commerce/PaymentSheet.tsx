@@ -4,14 +4,16 @@
  * screen shows; each step closes its own overlay before it opens the next.
  */
 import { Image } from 'expo-image';
-import { router } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { useAppConfig } from '@/core/app-config';
+import { pushRoute } from '@/core/outside-path';
+import type { RowId } from '@/core/schema';
 import { Action } from '@/ui/overlay';
 
 import { type Coupon, genOrder, getOrderDetail, getProductCoupon, isPaid, type Order, type Product } from './api';
+import { onePress, singleOverlay } from './overlay-once';
 import { NO_REPLY } from './pay-channels';
 import { PaymentPanel } from './PaymentPanel';
 import { isVipProduct, priceLine, purchaseNotes, VIP_AGREEMENT } from './payment-rules';
@@ -104,7 +106,8 @@ export function ConfirmContent({ product, onConfirm, onAgreementPress }: Confirm
 
 export interface VoucherContentProps {
   coupons: Coupon[];
-  onConfirm: (couponId: string) => void;
+  /** The chosen voucher's id, as the list gave it. */
+  onConfirm: (couponId: RowId) => void;
   onSkip: () => void;
 }
 
@@ -116,7 +119,7 @@ export function VoucherContent({ coupons, onConfirm, onSkip }: VoucherContentPro
       Action.toast({ content: '请选择代金券' });
       return;
     }
-    onConfirm(String(chosen));
+    onConfirm(chosen);
   };
   return (
     <View className="px-4">
@@ -135,7 +138,7 @@ export function VoucherContent({ coupons, onConfirm, onSkip }: VoucherContentPro
               <TickMark ticked={selected} />
               <View className="flex-1 ml-2">
                 <Text className="text-body text-ink-primary">
-                  {priceLine(coupon.coupon_type.coupon_name, coupon.coupon_type.money)}
+                  {priceLine(coupon.coupon_type?.coupon_name ?? '', coupon.coupon_type?.money ?? '')}
                 </Text>
                 <Text className="text-caption text-ink-tertiary mt-1">
                   {`有效期至 ${coupon.expired_at}\u3000${coupon.use_req}`}
@@ -201,10 +204,11 @@ function openPaymentMethodSheet({
 
 function openVoucherSheet({ coupons, product, onSuccess }: { coupons: Coupon[] } & PaymentSheetOptions): void {
   let id = '';
-  const next = (couponId: string) => {
+  // "确定" and "暂不使用" together lead on once: one order per voucher sheet.
+  const next = onePress()((couponId: RowId) => {
     Action.hide(id);
     void prepareAndOpenPaymentSheet({ product, couponId, onSuccess });
-  };
+  });
   id = Action.drawer({
     children: <VoucherContent coupons={coupons} onConfirm={next} onSkip={() => next('')} />,
   });
@@ -219,7 +223,7 @@ async function prepareAndOpenPaymentSheet({
   product,
   couponId,
   onSuccess,
-}: PaymentSheetOptions & { couponId?: string }): Promise<void> {
+}: PaymentSheetOptions & { couponId?: RowId }): Promise<void> {
   const loading = Action.loading();
   try {
     if (couponId === undefined) {
@@ -244,21 +248,30 @@ async function prepareAndOpenPaymentSheet({
   }
 }
 
-/** The purchase entry for a product: opens the confirmation and returns at once. */
-export function openPaymentSheet({ product, onSuccess }: PaymentSheetOptions): void {
-  let id = '';
-  const onConfirm = () => {
-    Action.hide(id);
-    void prepareAndOpenPaymentSheet({ product, onSuccess });
-  };
-  const onAgreementPress = () => {
-    Action.hide(id);
-    router.push({ pathname: '/agreement/[id]', params: { id: VIP_AGREEMENT.id, title: VIP_AGREEMENT.title } });
-  };
-  id = Action.modal({
-    children: <ConfirmContent product={product} onConfirm={onConfirm} onAgreementPress={onAgreementPress} />,
-  });
-}
+/**
+ * The purchase entry for a product: opens the confirmation and returns at
+ * once. While a confirmation is open a second call opens none, and the
+ * confirmation leads on once ("立即购买" or the agreement link): one purchase
+ * per confirmation.
+ */
+export const openPaymentSheet: (options: PaymentSheetOptions) => void = singleOverlay(
+  ({ product, onSuccess }: PaymentSheetOptions): string => {
+    let id = '';
+    const leadOn = onePress();
+    const onConfirm = leadOn(() => {
+      Action.hide(id);
+      void prepareAndOpenPaymentSheet({ product, onSuccess });
+    });
+    const onAgreementPress = leadOn(() => {
+      Action.hide(id);
+      pushRoute({ pathname: '/agreement/[id]', params: { id: VIP_AGREEMENT.id, title: VIP_AGREEMENT.title } });
+    });
+    id = Action.modal({
+      children: <ConfirmContent product={product} onConfirm={onConfirm} onAgreementPress={onAgreementPress} />,
+    });
+    return id;
+  },
+);
 
 /**
  * The payment entry for an existing order (an H5 page's "pay_order"): loads

@@ -1,13 +1,14 @@
 /** The building blocks of the recharge centre's pages: user card, tiles, rights, notes and the pay bar. */
 import { Image } from 'expo-image';
-import { ImageBackground, Pressable, Text, useWindowDimensions, View } from 'react-native';
+import { type ReactNode } from 'react';
+import { Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppConfig } from '@/core/app-config';
 import type { LoginInfo } from '@/core/types';
 
 import type { Product } from './api';
-import { savingText, tipLines } from './recharge-rules';
+import { gridRows, savingText, tipLines } from './recharge-rules';
 import { usePayBarCountdown } from './use-pay-bar-countdown';
 
 const pictures = {
@@ -34,7 +35,35 @@ export const VIP_RIGHTS: readonly { title: string; explain: string; icon: number
 export const PAY_BAR_HEIGHT = 104;
 
 const TILE_GAP = 10;
-const PAGE_GUTTER = 16;
+
+/**
+ * A box drawn over a picture stretched to its whole size. (The platform's
+ * image background leaves the picture at its own width on the web, so a card
+ * wider than the picture showed its right edge cut off.)
+ */
+function PictureBox({
+  source,
+  className,
+  testID,
+  children,
+}: {
+  source: number;
+  className: string;
+  testID?: string;
+  children: ReactNode;
+}) {
+  return (
+    <View className={className} testID={testID}>
+      <Image
+        source={source}
+        contentFit="fill"
+        testID={testID && `${testID}-picture`}
+        style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 }}
+      />
+      {children}
+    </View>
+  );
+}
 
 export function SectionTitle({ children }: { children: string }) {
   return <Text className="text-h3 font-bold text-ink-primary mb-3">{children}</Text>;
@@ -62,12 +91,7 @@ function statusLine(type: 'vip' | 'coin', info: LoginInfo): string {
 
 export function UserInfoCard({ type, loginInfo, isLoggedIn, goLogin }: UserInfoCardProps) {
   return (
-    <ImageBackground
-      source={pictures.info}
-      resizeMode="stretch"
-      className="rounded-card overflow-hidden px-4 py-3 mb-3"
-      imageStyle={{ borderRadius: 14 }}
-    >
+    <PictureBox source={pictures.info} className="rounded-card overflow-hidden px-4 py-3 mb-3" testID="user-info-card">
       {isLoggedIn && loginInfo ? (
         <View className="flex-row items-center">
           <Image
@@ -90,7 +114,7 @@ export function UserInfoCard({ type, loginInfo, isLoggedIn, goLogin }: UserInfoC
         <Image source={pictures.mark} style={{ width: 16, height: 16 }} />
         <Text className="text-caption text-[#7A5423] ml-1">会员畅享六重专属权益</Text>
       </View>
-    </ImageBackground>
+    </PictureBox>
   );
 }
 
@@ -101,9 +125,8 @@ export interface PayItemProps {
   onPress: () => void;
 }
 
+/** One tile; it fills its cell of the grid. */
 export function PayItem({ product, active, showDesc, onPress }: PayItemProps) {
-  const { width } = useWindowDimensions();
-  const tileWidth = Math.floor((width - PAGE_GUTTER * 2 - TILE_GAP * 2) / 3);
   const saving = savingText(product.origin_price, product.product_price);
   return (
     <Pressable
@@ -116,7 +139,7 @@ export function PayItem({ product, active, showDesc, onPress }: PayItemProps) {
           ? 'rounded-card border-2 border-[#EFBF83] bg-[#FFF8EE] items-center py-3 px-1'
           : 'rounded-card border border-line-subtle bg-bg-surface items-center py-3 px-1'
       }
-      style={{ width: tileWidth }}
+      style={{ flex: 1 }}
     >
       {active ? (
         <Image source={pictures.active} style={{ position: 'absolute', top: 0, right: 0, width: 24, height: 12 }} />
@@ -150,19 +173,27 @@ export interface ProductGridProps {
   onSelect: (product: Product) => void;
 }
 
-/** The tiles in rows of three, or "加载中..." while the list loads. */
+/** The tiles in rows of three (the last row filled up with empty cells), or "加载中..." while the list loads. */
 export function ProductGrid({ loading, products, selected, showDesc, onSelect }: ProductGridProps) {
   if (loading) return <LoadingText />;
   return (
-    <View className="flex-row flex-wrap mb-2" style={{ gap: TILE_GAP }} accessibilityRole="radiogroup">
-      {products.map((product) => (
-        <PayItem
-          key={String(product.id)}
-          product={product}
-          active={selected !== null && selected.id === product.id}
-          showDesc={showDesc}
-          onPress={() => onSelect(product)}
-        />
+    <View className="mb-2" style={{ gap: TILE_GAP }} accessibilityRole="radiogroup">
+      {gridRows(products).map((row, rowIndex) => (
+        <View key={rowIndex} className="flex-row" style={{ gap: TILE_GAP }} testID="product-row">
+          {row.map((product, index) => (
+            // Every cell takes an equal share of the row; the tile (border and padding) fills its cell.
+            <View key={product ? String(product.id) : `filler-${index}`} style={{ flex: 1, minWidth: 0 }}>
+              {product ? (
+                <PayItem
+                  product={product}
+                  active={selected !== null && selected.id === product.id}
+                  showDesc={showDesc}
+                  onPress={() => onSelect(product)}
+                />
+              ) : null}
+            </View>
+          ))}
+        </View>
       ))}
     </View>
   );
@@ -215,9 +246,8 @@ export function PayBar({ isLoggedIn, onBuy }: PayBarProps) {
       className="absolute left-0 right-0 bottom-0 bg-white px-4 pt-2"
       style={{ paddingBottom: insets.bottom + 8 }}
     >
-      <ImageBackground
+      <PictureBox
         source={pictures.countdown}
-        resizeMode="stretch"
         className="flex-row items-center justify-center h-8 rounded-card overflow-hidden"
       >
         <Image source={pictures.clock} style={{ width: 16, height: 16 }} />
@@ -225,7 +255,7 @@ export function PayBar({ isLoggedIn, onBuy }: PayBarProps) {
         <Text className="text-small font-bold text-[#EC6C61] ml-1" testID="pay-bar-countdown">
           {countdown}
         </Text>
-      </ImageBackground>
+      </PictureBox>
       <Pressable accessibilityRole="button" className="mt-2 h-12 rounded-pill overflow-hidden" onPress={onBuy}>
         <Image source={pictures.button} contentFit="fill" style={{ position: 'absolute', inset: 0 }} />
         <View className="flex-1 items-center justify-center">

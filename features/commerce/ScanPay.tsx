@@ -9,12 +9,20 @@ import { useRef, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
+import { logger } from '@/core/logger';
 import { useRequest } from '@/core/request';
 import { Action } from '@/ui/overlay';
 
 import { getOrderDetail, getScanPayInfo, isPaid, type Order, type ScanPayInfo } from './api';
 import { NO_REPLY, refreshAfterPayment } from './pay-channels';
-import { formatExpiry, QR_VALID_MS, SCAN_TABS, type ScanPayType, type ScanTab } from './payment-rules';
+import {
+  formatExpiry,
+  isDrawableQrText,
+  QR_VALID_MS,
+  SCAN_TABS,
+  type ScanPayType,
+  type ScanTab,
+} from './payment-rules';
 import { useLifeSignal } from './use-life-signal';
 
 export const TAB_PICTURES: Record<ScanPayType, number> = {
@@ -62,8 +70,9 @@ export function useScanPay(orderNo: string) {
 
 /**
  * "我已支付": one order lookup at a time. A paid order runs `onPaid` (the
- * caller's toast and next step); an unpaid one says "订单未支付"; no reply says
- * so; a refusal has had the client's message. Nothing shows once `life` ends.
+ * caller's toast and next step, which leaves), and the button then stays
+ * taken; an unpaid one says "订单未支付"; no reply says so; a refusal has had
+ * the client's message. Nothing shows once `life` ends.
  */
 export function usePaidCheck(orderNo: string, onPaid: () => Promise<void> | void, closed?: AbortSignal) {
   const [checking, setChecking] = useState(false);
@@ -80,12 +89,14 @@ export function usePaidCheck(orderNo: string, onPaid: () => Promise<void> | void
     }
     running.current = true;
     setChecking(true);
+    let paid = false;
     try {
       const reply = await getOrderDetail(orderNo);
       if (signal.aborted) return;
       if (reply === undefined) {
         Action.toast({ content: NO_REPLY });
       } else if (isPaid(reply?.detail)) {
+        paid = true;
         await onPaid();
       } else {
         Action.toast({ content: '订单未支付' });
@@ -93,8 +104,11 @@ export function usePaidCheck(orderNo: string, onPaid: () => Promise<void> | void
     } catch {
       // the client has shown the server's message
     } finally {
-      running.current = false;
-      if (!signal.aborted) setChecking(false);
+      // A paid order has led on (the drawer closes, the screen goes back): the button stays taken.
+      if (!paid) {
+        running.current = false;
+        if (!signal.aborted) setChecking(false);
+      }
     }
   };
   return { checking, check, life };
@@ -124,8 +138,12 @@ export function ScanPayCode({ size, loading, qrText, payData }: ScanPayCodeProps
       <View testID="scan-pay-code" className="items-center justify-center" style={{ width: size, height: size }}>
         {loading ? (
           <Text className="text-small text-ink-tertiary">加载中...</Text>
-        ) : qrText ? (
-          <QRCode value={qrText} size={size} />
+        ) : isDrawableQrText(qrText) ? (
+          <QRCode
+            value={qrText}
+            size={size}
+            onError={(error: unknown) => logger.warn('[pay] QR code not drawn', error)}
+          />
         ) : (
           <Text className="text-small text-ink-tertiary">二维码获取失败</Text>
         )}

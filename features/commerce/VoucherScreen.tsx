@@ -4,11 +4,12 @@
  * centre's page for its kind of product.
  */
 import { Image } from 'expo-image';
-import { router, Stack } from 'expo-router';
+import { Stack } from 'expo-router';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
 
 import { config } from '@/core/config';
+import { pushRoute } from '@/core/outside-path';
 import { useRequest } from '@/core/request';
 import { Palette } from '@/ui';
 
@@ -34,7 +35,7 @@ export function CouponCard({ item, usable }: CouponCardProps) {
           <Text className="text-body font-bold text-ink-primary flex-1" numberOfLines={1}>
             {item.product_type_desc}
           </Text>
-          <Text className="text-h2 font-bold text-[#EC6C61]">{`￥${item.coupon_type.money}`}</Text>
+          <Text className="text-h2 font-bold text-[#EC6C61]">{`￥${item.coupon_type?.money ?? ''}`}</Text>
         </View>
         <View className="flex-row items-center justify-between mt-1">
           <Text className="text-caption text-ink-tertiary">{`有效期至 ${item.expired_at}`}</Text>
@@ -42,13 +43,13 @@ export function CouponCard({ item, usable }: CouponCardProps) {
         </View>
         <View className="flex-row items-center mt-2 pt-2 border-t border-line-subtle">
           <Text className="text-caption text-ink-secondary flex-1" numberOfLines={2}>
-            {`使用规则：${item.coupon_type.coupon_name}`}
+            {`使用规则：${item.coupon_type?.coupon_name ?? ''}`}
           </Text>
           {usable ? (
             <Pressable
               accessibilityRole="button"
               className="ml-2 px-3 h-7 rounded-pill items-center justify-center bg-[#EC6C61]"
-              onPress={() => router.push(voucherUseHref(item))}
+              onPress={() => pushRoute(voucherUseHref(item))}
             >
               <Text className="text-caption text-white">去使用</Text>
             </Pressable>

@@ -12,6 +12,7 @@ import { Palette } from '@/ui';
 import { Action } from '@/ui/overlay';
 
 import { getWithdrawAccounts, withdrawMoney, type WithdrawAccount } from './api';
+import { onePress, singleOverlay } from './overlay-once';
 import { NO_REPLY } from './pay-channels';
 import { accountTypeName, checkWithdraw, MESSAGES, withdrawAll } from './withdraw-rules';
 
@@ -58,7 +59,8 @@ function WithdrawContent({ canWithdrawMoney, onSuccess, onClose }: WithdrawConte
   const [amount, setAmount] = useState('');
   const [realName, setRealName] = useState('');
   const [accounts, setAccounts] = useState<WithdrawAccount[]>([]);
-  const [chosenId, setChosenId] = useState<number | null>(null);
+  // The tapped row itself, by its place in the list (two accounts of one type stay apart).
+  const [chosenIndex, setChosenIndex] = useState<number | null>(null);
   const [listLoading, setListLoading] = useState(true);
   const [running, setRunning] = useState(false);
   const runningRef = useRef(false);
@@ -69,7 +71,7 @@ function WithdrawContent({ canWithdrawMoney, onSuccess, onClose }: WithdrawConte
       if (!alive) return;
       setAccounts(list);
       if (list.length > 0) {
-        setChosenId(list[0].id);
+        setChosenIndex(0);
         setRealName(list[0].real_name ?? '');
       }
       setListLoading(false);
@@ -79,12 +81,19 @@ function WithdrawContent({ canWithdrawMoney, onSuccess, onClose }: WithdrawConte
     };
   }, []);
 
-  const chosen = accounts.find((account) => account.id === chosenId) ?? null;
+  const chosen = chosenIndex === null ? null : (accounts[chosenIndex] ?? null);
   const nameLocked = Boolean(chosen?.real_name);
+  // "去绑定" leads on once: the form closes and one screen opens.
+  const [goBind] = useState(() =>
+    onePress()(() => {
+      onClose();
+      router.push('/account-binding');
+    }),
+  );
 
-  const choose = (account: WithdrawAccount) => {
-    setChosenId(account.id);
-    setRealName(account.real_name ?? '');
+  const choose = (index: number) => {
+    setChosenIndex(index);
+    setRealName(accounts[index]?.real_name ?? '');
   };
 
   const fillAll = () => {
@@ -103,6 +112,13 @@ function WithdrawContent({ canWithdrawMoney, onSuccess, onClose }: WithdrawConte
     runningRef.current = true;
     setRunning(true);
     const reply = await withdrawMoney(checked.body).catch(() => undefined);
+    if (reply?.code === 0) {
+      // The form is closing: "确定" stays taken, so a press while it animates out withdraws nothing more.
+      Action.toast({ content: MESSAGES.done });
+      onClose();
+      onSuccess?.();
+      return;
+    }
     runningRef.current = false;
     setRunning(false);
     if (!reply) {
@@ -110,18 +126,12 @@ function WithdrawContent({ canWithdrawMoney, onSuccess, onClose }: WithdrawConte
       Action.toast({ content: NO_REPLY });
       return;
     }
-    if (reply.code === 0) {
-      Action.toast({ content: MESSAGES.done });
-      onClose();
-      onSuccess?.();
-      return;
-    }
     Action.confirm({
       title: '提示',
       content: reply.msg,
       cancelText: '好的',
       confirmText: '联系客服',
-      onConfirm: () => showCustomerServiceModal({ from: { type: 'withdraw' } }),
+      onConfirm: onePress()(() => showCustomerServiceModal({ from: { type: 'withdraw' } })),
     });
   };
 
@@ -141,10 +151,7 @@ function WithdrawContent({ canWithdrawMoney, onSuccess, onClose }: WithdrawConte
         <Pressable
           accessibilityRole="button"
           className="mt-3 h-10 px-8 rounded-pill bg-brand-500 items-center justify-center"
-          onPress={() => {
-            onClose();
-            router.push('/account-binding');
-          }}
+          onPress={goBind}
         >
           <Text className="text-body text-white font-medium">去绑定</Text>
         </Pressable>
@@ -191,10 +198,10 @@ function WithdrawContent({ canWithdrawMoney, onSuccess, onClose }: WithdrawConte
         <Text className="mt-4 text-sub font-semibold text-ink-primary">提现方式</Text>
         {accounts.map((account, index) => (
           <AccountRow
-            key={`${account.id}-${index}`}
+            key={`${account.id ?? ''}-${index}`}
             account={account}
-            chosen={account.id === chosenId}
-            onPress={() => choose(account)}
+            chosen={index === chosenIndex}
+            onPress={() => choose(index)}
           />
         ))}
       </ScrollView>
@@ -225,13 +232,16 @@ function WithdrawContent({ canWithdrawMoney, onSuccess, onClose }: WithdrawConte
 
 /**
  * Opens the withdraw form for an amount that can be withdrawn; `onSuccess` runs after a successful
- * withdrawal, once the form has closed.
+ * withdrawal, once the form has closed. While a form is open, a second call opens none.
  */
-export function openWithdraw(canWithdrawMoney: number, onSuccess?: () => void): void {
-  let id = '';
-  const close = () => Action.hide(id);
-  id = Action.modal({
-    className: 'p-0 overflow-hidden',
-    children: <WithdrawContent canWithdrawMoney={canWithdrawMoney} onSuccess={onSuccess} onClose={close} />,
-  });
-}
+export const openWithdraw: (canWithdrawMoney: number, onSuccess?: () => void) => void = singleOverlay(
+  (canWithdrawMoney: number, onSuccess?: () => void): string => {
+    let id = '';
+    const close = () => Action.hide(id);
+    id = Action.modal({
+      className: 'p-0 overflow-hidden',
+      children: <WithdrawContent canWithdrawMoney={canWithdrawMoney} onSuccess={onSuccess} onClose={close} />,
+    });
+    return id;
+  },
+);

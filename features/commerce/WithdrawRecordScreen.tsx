@@ -18,6 +18,7 @@ import {
 } from 'react-native';
 
 import { logger } from '@/core/logger';
+import { MemberOnly } from '@/core/MemberOnly';
 import { usePagedList } from '@/core/use-paged-list';
 import { copyText } from '@/core/utils';
 import { Palette } from '@/ui';
@@ -82,7 +83,8 @@ const keyOf = (item: WithdrawRecord, index: number) => `${item.id}#${index}`;
 
 const renderItem: ListRenderItem<WithdrawRecord> = ({ item }) => <WithdrawCard item={item} />;
 
-export function WithdrawRecordScreen() {
+/** The withdrawals of the logged-in user. */
+function WithdrawList() {
   // Whether the user scrolled the list since the last reply: after an empty cursor, only then
   // does reaching the end ask for the first page again.
   const scrolled = useRef(false);
@@ -122,34 +124,42 @@ export function WithdrawRecordScreen() {
 
   const busy = list.loading || list.loadingMore;
   return (
+    <FlashList
+      testID="withdraw-list"
+      data={list.rows}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      ListHeaderComponent={<View className="h-gutter" />}
+      ListEmptyComponent={
+        busy ? (
+          <View className="items-center pt-section">
+            <ActivityIndicator testID="withdraw-loading" color={Palette.brand500} />
+          </View>
+        ) : (
+          <Text className="pt-section text-center text-body text-ink-tertiary">暂无记录</Text>
+        )
+      }
+      ListFooterComponent={
+        list.rows.length && busy ? <ActivityIndicator className="py-4" color={Palette.brand500} /> : null
+      }
+      onEndReached={onEndReached}
+      onEndReachedThreshold={WITHDRAW_END_THRESHOLD}
+      onScrollBeginDrag={onUserScroll}
+      onMomentumScrollBegin={onUserScroll}
+      onScroll={onScroll}
+      scrollEventThrottle={32}
+      showsVerticalScrollIndicator={false}
+    />
+  );
+}
+
+export function WithdrawRecordScreen() {
+  return (
     <View className="flex-1 bg-bg-base">
       <Stack.Screen options={{ headerShown: true, title: '提现记录' }} />
-      <FlashList
-        testID="withdraw-list"
-        data={list.rows}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        ListHeaderComponent={<View className="h-gutter" />}
-        ListEmptyComponent={
-          busy ? (
-            <View className="items-center pt-section">
-              <ActivityIndicator testID="withdraw-loading" color={Palette.brand500} />
-            </View>
-          ) : (
-            <Text className="pt-section text-center text-body text-ink-tertiary">暂无记录</Text>
-          )
-        }
-        ListFooterComponent={
-          list.rows.length && busy ? <ActivityIndicator className="py-4" color={Palette.brand500} /> : null
-        }
-        onEndReached={onEndReached}
-        onEndReachedThreshold={WITHDRAW_END_THRESHOLD}
-        onScrollBeginDrag={onUserScroll}
-        onMomentumScrollBegin={onUserScroll}
-        onScroll={onScroll}
-        scrollEventThrottle={32}
-        showsVerticalScrollIndicator={false}
-      />
+      <MemberOnly>
+        <WithdrawList />
+      </MemberOnly>
     </View>
   );
 }

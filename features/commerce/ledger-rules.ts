@@ -38,7 +38,7 @@ export function amountText(type: AccountType, amount: Money): string {
   return text;
 }
 
-/** A row's list key: its id, else its place in the list. */
+/** A row's list key: its id, else (absent or "") its place in the list. */
 export function recordKey(record: AccountRecord, index: number): string {
-  return record.id !== undefined ? String(record.id) : `#${index}`;
+  return record.id !== undefined && record.id !== '' ? String(record.id) : `#${index}`;
 }

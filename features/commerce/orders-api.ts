@@ -1,15 +1,28 @@
 /**
- * Endpoints, records and fetchers of the screens after a purchase or an income: the orders list,
- * a parcel's express trace, the Alipay withdrawal account and the withdrawal records.
+ * Endpoints, reply schemas and fetchers of the screens after a purchase or an income: the orders
+ * list, a parcel's express trace, the Alipay withdrawal account and the withdrawal records.
  *
- * Every reply is checked here, where it enters: a fetcher resolves with `undefined` when the
- * request got no usable reply (no reply at all, or a reply without the record the screen reads)
- * and rejects with `ApiError` when the server refused it (the client has shown its message).
+ * Every reply enters through its schema here: a fetcher resolves with `undefined` when the
+ * request got no usable reply (no reply at all, a reply of the wrong kind, or one without the
+ * record the screen reads) and rejects with `ApiError` when the server refused it (the client has
+ * shown its message).
  */
 import { http } from '@/core/http';
+import {
+  nested,
+  numeric,
+  optionalId,
+  parseReply,
+  parseReplyOrEmpty,
+  picture,
+  rows,
+  shownText,
+  toText,
+  v,
+} from '@/core/schema';
 import type { Page } from '@/core/use-paged-list';
 
-import type { Money, Order } from './api';
+import { money, OrderSchema, pageRows, WithdrawAccountListSchema, type WithdrawAccount, shownMoney } from './api';
 
 export const ORDER_LIST_PATH = '/api/need_auth/order/get_order_list';
 export const EXPRESS_INFO_PATH = '/api_go/may_auth/print/get_express_info';
@@ -19,21 +32,6 @@ export const WITHDRAW_RECORD_PATH = '/api/need_auth/withdraw/get_withdraw_record
 
 /** The order states the orders screen lists: 1, and 5 (refunded). */
 export const ORDER_LIST_STATUS = '1,5';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-const asText = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
-
-/** A whole number as the server sends it (a number or a decimal text); 0 when it is none. */
-const asInteger = (value: unknown): number => {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() ? Number(value) : NaN;
-  return Number.isInteger(n) ? n : 0;
-};
-
-const asMoney = (value: unknown): Money =>
-  (typeof value === 'number' && Number.isFinite(value)) || typeof value === 'string' ? value : '';
 
 // ---------------------------------------------------------------------------------------------
 // Orders
@@ -47,88 +45,47 @@ export const REFUNDED_STATUS = 5;
 /** Payment type 17: paid with points. */
 export const POINTS_PAYMENT_TYPE = 17;
 
-export interface OrderProduct {
-  product_image: string;
-  shipped_info: string;
-  /** The claim link of goods delivered online. */
-  shipped_url: string;
-}
-
-export interface PrintRecord {
-  title: string;
-  page: string;
-  number: string;
-}
-
-/** An order as the orders screen reads it; the numbers are whole numbers, the texts "" when absent. */
-export interface OrderItem extends Order {
-  order_type: number;
-  order_status: number;
-  shipped_type: number;
+/** An order as the orders screen reads it: the order record and its delivery and print details. */
+export const OrderItemSchema = v.object({
+  ...OrderSchema.entries,
+  order_type: numeric,
+  order_status: numeric,
+  shipped_type: numeric,
   /** The parcel's waybill number; for a print job, its presence means printed. */
-  shipped_no: string;
-  created_at: string;
-  product: OrderProduct | null;
-  spec: { spec_value: string } | null;
-  printrecord: PrintRecord | null;
-  payment_type: number;
+  shipped_no: shownText,
+  created_at: shownText,
+  product: nested(
+    v.object({
+      product_image: picture,
+      shipped_info: shownText,
+      /** The claim link of goods delivered online. */
+      shipped_url: shownText,
+    }),
+  ),
+  spec: nested(v.object({ spec_value: shownText })),
+  printrecord: nested(v.object({ title: shownText, page: shownText, number: shownText })),
+  payment_type: numeric,
   /** Absent counts 0 (a print job's freight). */
-  freight?: Money;
-  order_points: string;
-  real_name: string;
-  mobile: string;
-  province_code: string;
-  city_code: string;
-  area_code: string;
-  detail_address: string;
-}
+  freight: money,
+  order_points: shownText,
+  real_name: shownText,
+  mobile: shownText,
+  province_code: shownText,
+  city_code: shownText,
+  area_code: shownText,
+  detail_address: shownText,
+});
+export type OrderItem = v.InferOutput<typeof OrderItemSchema>;
 
 /** An order of the list, or null when the value is not one (it has no order number). */
 export function toOrderItem(value: unknown): OrderItem | null {
-  if (!isRecord(value)) return null;
-  const orderNo = asText(value.order_no);
-  if (!orderNo) return null;
-  const product = isRecord(value.product) ? value.product : null;
-  const spec = isRecord(value.spec) ? value.spec : null;
-  const print = isRecord(value.printrecord) ? value.printrecord : null;
-  const item: OrderItem = {
-    ...value,
-    order_no: orderNo,
-    product_name: asText(value.product_name),
-    order_money: asMoney(value.order_money),
-    payment_money: asMoney(value.payment_money),
-    finished_at: typeof value.finished_at === 'string' ? value.finished_at : null,
-    order_type: asInteger(value.order_type),
-    order_status: asInteger(value.order_status),
-    shipped_type: asInteger(value.shipped_type),
-    shipped_no: asText(value.shipped_no),
-    created_at: asText(value.created_at),
-    product: product
-      ? {
-          product_image: asText(product.product_image),
-          shipped_info: asText(product.shipped_info),
-          shipped_url: asText(product.shipped_url),
-        }
-      : null,
-    spec: spec ? { spec_value: asText(spec.spec_value) } : null,
-    printrecord: print ? { title: asText(print.title), page: asText(print.page), number: asText(print.number) } : null,
-    payment_type: asInteger(value.payment_type),
-    order_points: asText(value.order_points),
-    real_name: asText(value.real_name),
-    mobile: asText(value.mobile),
-    province_code: asText(value.province_code),
-    city_code: asText(value.city_code),
-    area_code: asText(value.area_code),
-    detail_address: asText(value.detail_address),
-  };
-  if (value.freight === undefined || value.freight === null) delete item.freight;
-  else item.freight = asMoney(value.freight);
-  return item;
+  const read = v.safeParse(OrderItemSchema, value);
+  return read.success ? read.output : null;
 }
 
-/** A cursor as text; a number cursor becomes its decimal text. */
-const cursorText = (value: unknown): string | null | undefined =>
-  value === null ? null : value === undefined ? undefined : asText(value);
+export const OrderPageReplySchema = v.object({
+  list: nested(v.object({ data: pageRows(OrderItemSchema, 'orders'), next_cursor: optionalId })),
+});
 
 /**
  * One page of the user's orders of state 1 and 5, at `cursor` (none: the first page, whose body
@@ -137,36 +94,27 @@ const cursorText = (value: unknown): string | null | undefined =>
  */
 export async function fetchOrderPage(cursor: string | undefined): Promise<Page<OrderItem, string> | undefined> {
   const body = cursor ? { cursor, order_status: ORDER_LIST_STATUS } : { order_status: ORDER_LIST_STATUS };
-  const data = await http.post<unknown>(ORDER_LIST_PATH, body);
-  const list = isRecord(data) && isRecord(data.list) ? data.list : null;
-  if (!list || !Array.isArray(list.data)) return undefined;
-  const next = cursorText(list.next_cursor);
-  return {
-    rows: list.data.map(toOrderItem).filter((row): row is OrderItem => row !== null),
-    next: next ? next : null,
-  };
+  const list = parseReply(OrderPageReplySchema, await http.post<unknown>(ORDER_LIST_PATH, body), 'orders')?.list;
+  if (!list) return undefined;
+  const next = toText(list.next_cursor);
+  return { rows: list.data, next: next ? next : null };
 }
 
 // ---------------------------------------------------------------------------------------------
 // Express trace
 
 /** One step of a parcel's record, newest last as the carrier sends them. */
-export interface LogisticsTraceDetail {
-  logisticsStatus: string;
-  desc: string;
+export const LogisticsTraceDetailSchema = v.object({
+  logisticsStatus: shownText,
+  desc: shownText,
   /** A date as text, or epoch milliseconds. */
-  time: string | number;
-}
+  time: optionalId,
+});
+export type LogisticsTraceDetail = v.InferOutput<typeof LogisticsTraceDetailSchema>;
 
-function toTraceDetail(value: unknown): LogisticsTraceDetail | null {
-  if (!isRecord(value)) return null;
-  const time = value.time;
-  return {
-    logisticsStatus: asText(value.logisticsStatus),
-    desc: asText(value.desc),
-    time: typeof time === 'number' && Number.isFinite(time) ? time : asText(time),
-  };
-}
+export const ExpressInfoReplySchema = v.object({
+  logisticsTraceDetails: rows(LogisticsTraceDetailSchema, 'express trace'),
+});
 
 /** The last four characters of a mobile number (all of a shorter one; "" without one). */
 export function mobileTail(mobile: string | null | undefined): string {
@@ -178,12 +126,10 @@ export async function fetchExpressInfo(
   shippedNo: string,
   mobile: string | null | undefined,
 ): Promise<LogisticsTraceDetail[] | undefined> {
-  const data = await http.get<unknown>(EXPRESS_INFO_PATH, {
+  const reply = await http.get<unknown>(EXPRESS_INFO_PATH, {
     params: { order_no: shippedNo, mobile: mobileTail(mobile) },
   });
-  if (data === undefined) return undefined;
-  const steps = isRecord(data) && Array.isArray(data.logisticsTraceDetails) ? data.logisticsTraceDetails : [];
-  return steps.map(toTraceDetail).filter((step): step is LogisticsTraceDetail => step !== null);
+  return parseReplyOrEmpty(ExpressInfoReplySchema, reply, 'express trace')?.logisticsTraceDetails;
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -192,35 +138,14 @@ export async function fetchExpressInfo(
 /** Withdrawal account types: 1 WeChat, 2 Alipay. */
 export const ALIPAY_ACCOUNT_TYPE = '2';
 
-/** A withdrawal account as the Alipay form reads it, every field as text ("" when absent). */
-export interface WithdrawAccount {
-  id: string;
-  account_type: number;
-  real_name: string;
-  account_number: string;
-  mobile: string;
-}
-
-function toWithdrawAccount(value: unknown): WithdrawAccount | null {
-  if (!isRecord(value)) return null;
-  return {
-    id: asText(value.id),
-    account_type: asInteger(value.account_type),
-    real_name: asText(value.real_name),
-    account_number: asText(value.account_number),
-    mobile: asText(value.mobile),
-  };
-}
-
 /**
  * The user's Alipay account: the first of the type-2 list, null when the list is empty or
- * absent, `undefined` when no reply came.
+ * absent, `undefined` when no usable reply came.
  */
 export async function fetchAlipayAccount(): Promise<{ account: WithdrawAccount | null } | undefined> {
-  const data = await http.get<unknown>(WITHDRAW_ACCOUNT_LIST_PATH, { params: { type: ALIPAY_ACCOUNT_TYPE } });
-  if (data === undefined) return undefined;
-  const list = isRecord(data) && Array.isArray(data.account_list) ? data.account_list : [];
-  return { account: list.length ? toWithdrawAccount(list[0]) : null };
+  const reply = await http.get<unknown>(WITHDRAW_ACCOUNT_LIST_PATH, { params: { type: ALIPAY_ACCOUNT_TYPE } });
+  const read = parseReplyOrEmpty(WithdrawAccountListSchema, reply, 'alipay account');
+  return read && { account: read.account_list[0] ?? null };
 }
 
 /** The save body: every field as text; id "" creates the account. */
@@ -245,30 +170,30 @@ export async function saveWithdrawAccount(body: SaveWithdrawAccountBody): Promis
 // Withdrawal records
 
 /** One cash withdrawal of the user; amounts, serials and dates as received. */
-export interface WithdrawRecord {
-  id: string;
-  withdraw_status: number;
-  withdraw_no: string;
-  apply_for_date: string;
-  into_account_date: string;
-  account_type: number;
-  withdraw_money: Money;
-  remark: string;
-}
+export const WithdrawRecordSchema = v.object({
+  id: optionalId,
+  withdraw_status: numeric,
+  withdraw_no: shownText,
+  apply_for_date: shownText,
+  into_account_date: shownText,
+  account_type: numeric,
+  withdraw_money: shownMoney,
+  remark: shownText,
+});
+export type WithdrawRecord = v.InferOutput<typeof WithdrawRecordSchema>;
 
-function toWithdrawRecord(value: unknown): WithdrawRecord | null {
-  if (!isRecord(value)) return null;
-  return {
-    id: asText(value.id),
-    withdraw_status: asInteger(value.withdraw_status),
-    withdraw_no: asText(value.withdraw_no),
-    apply_for_date: asText(value.apply_for_date),
-    into_account_date: asText(value.into_account_date),
-    account_type: asInteger(value.account_type),
-    withdraw_money: asMoney(value.withdraw_money),
-    remark: asText(value.remark),
-  };
-}
+/** A withdrawal page's cursor: null ends the list; any other value reads as text ("" when absent or unusable). */
+const pageCursor = v.optional(
+  v.pipe(
+    v.unknown(),
+    v.transform((value) => (value === null ? null : (toText(value) ?? ''))),
+  ),
+  '',
+);
+
+export const WithdrawPageReplySchema = v.object({
+  record: nested(v.object({ data: pageRows(WithdrawRecordSchema, 'withdraw records'), next_cursor: pageCursor })),
+});
 
 /**
  * One page of withdrawals at `cursor` (none or "": sent without a cursor). Only a next cursor of
@@ -276,12 +201,8 @@ function toWithdrawRecord(value: unknown): WithdrawRecord | null {
  * reply without its record is no usable reply.
  */
 export async function fetchWithdrawPage(cursor: string | undefined): Promise<Page<WithdrawRecord, string> | undefined> {
-  const data = await http.get<unknown>(WITHDRAW_RECORD_PATH, cursor ? { params: { cursor } } : undefined);
-  const record = isRecord(data) && isRecord(data.record) ? data.record : null;
-  if (!record || !Array.isArray(record.data)) return undefined;
-  const next = cursorText(record.next_cursor);
-  return {
-    rows: record.data.map(toWithdrawRecord).filter((row): row is WithdrawRecord => row !== null),
-    next: next === null ? null : (next ?? ''),
-  };
+  const reply = await http.get<unknown>(WITHDRAW_RECORD_PATH, cursor ? { params: { cursor } } : undefined);
+  const record = parseReply(WithdrawPageReplySchema, reply, 'withdraw records')?.record;
+  if (!record) return undefined;
+  return { rows: record.data, next: record.next_cursor };
 }

@@ -4,7 +4,7 @@ import dayjs from 'dayjs';
 import type { AlipayResult } from '@/core/platform/alipay';
 import type { WeChatPayRequest } from '@/core/platform/wechat';
 
-import type { Money, Order, PayType, Product, WeChatPayInfo } from './api';
+import type { Money, Order, PayInfo, PayType, Product } from './api';
 
 /** The parts of the remote configuration the purchase confirmation reads (any shape is tolerated). */
 export interface PurchaseNotesConfig {
@@ -18,7 +18,7 @@ export const VIP_PRODUCT_TYPE = 2;
 export const VIP_AGREEMENT = { id: '12404', title: 'VIP服务协议' } as const;
 
 export const isVipProduct = (product: Pick<Product, 'product_type'>): boolean =>
-  Number(product.product_type) === VIP_PRODUCT_TYPE;
+  product.product_type === VIP_PRODUCT_TYPE;
 
 /** "<name>（¥<price>）": full-width parentheses, the yen sign, no blanks. */
 export function priceLine(name: string, price: Money): string {
@@ -74,6 +74,23 @@ export const SCAN_TABS: readonly ScanTab[] = [
   { pay_type: '15', label: '微信', band: '#43C93E', bandText: '微信扫码支付', field: 'code_url' },
 ];
 
+/** The most bytes one QR code holds at the renderer's error correction (M, version 40). */
+export const QR_MAX_BYTES = 2331;
+
+/**
+ * Whether a text can be drawn as one QR code: not empty, and no longer in
+ * UTF-8 than a code holds. A longer text (or one that is no valid Unicode)
+ * gets "二维码获取失败" instead of a renderer that gives up.
+ */
+export function isDrawableQrText(text: string | undefined): text is string {
+  if (!text) return false;
+  try {
+    return encodeURIComponent(text).replace(/%[0-9A-F]{2}/gi, '.').length <= QR_MAX_BYTES;
+  } catch {
+    return false;
+  }
+}
+
 /** How long a QR code stays valid after its reply arrived. */
 export const QR_VALID_MS = 7_200_000;
 
@@ -89,26 +106,12 @@ export function orderProductLine(order: Pick<Order, 'product_name' | 'order_mone
     : priceLine(order.product_name, order.order_money);
 }
 
-const FIELD_TEXT = (value: unknown): string | null =>
-  typeof value === 'string' && value !== ''
-    ? value
-    : typeof value === 'number' && Number.isFinite(value)
-      ? String(value)
-      : null;
-
-/** The five WeChat fields of a "7" reply, or null when one is missing. */
-export function toWeChatPayRequest(info: unknown): WeChatPayRequest | null {
-  if (typeof info !== 'object' || info === null) return null;
-  const record = info as Partial<Record<keyof WeChatPayInfo, unknown>>;
-  const fields = {
-    partnerId: FIELD_TEXT(record.partnerid),
-    prepayId: FIELD_TEXT(record.prepayid),
-    nonceStr: FIELD_TEXT(record.noncestr),
-    timeStamp: FIELD_TEXT(record.timestamp),
-    sign: FIELD_TEXT(record.sign),
-  };
-  if (Object.values(fields).some((value) => value === null)) return null;
-  return fields as WeChatPayRequest;
+/** The five WeChat fields of a "7" reply, or null when one is missing or empty. */
+export function toWeChatPayRequest(info: PayInfo): WeChatPayRequest | null {
+  if (info === undefined || typeof info === 'string') return null;
+  const { partnerid, prepayid, noncestr, timestamp, sign } = info;
+  if (!partnerid || !prepayid || !noncestr || !timestamp || !sign) return null;
+  return { partnerId: partnerid, prepayId: prepayid, nonceStr: noncestr, timeStamp: timestamp, sign };
 }
 
 export const ALIPAY_PAID = '9000';

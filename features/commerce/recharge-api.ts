@@ -1,17 +1,18 @@
 /**
  * The API of the recharge centre, the vouchers and the rights centre:
- * endpoints, reply records and fetchers. The order and payment endpoints
+ * endpoints, reply schemas and fetchers. The order and payment endpoints
  * (the QR payment screen's too) are in api.ts.
  *
- * Each fetcher resolves with the reply's data, checked where it enters:
- * `undefined` when no reply arrived; a list that is missing or not a list
- * reads as empty, and rows that are not records are dropped. A refusal of the
- * server rejects with `ApiError` after the client has shown its message
- * (unless the fetcher silenced it).
+ * Each reply enters through its schema here: `undefined` when no usable reply
+ * arrived; a list that is missing or not a list reads as empty, and rows that
+ * fail their schema are dropped. A refusal of the server rejects with
+ * `ApiError` after the client has shown its message (unless the fetcher
+ * silenced it).
  */
 import { http } from '@/core/http';
+import { nested, parseReplyOrEmpty, picture, rows, text, v } from '@/core/schema';
 
-import { type Coupon, type Product, toCoupon } from './api';
+import { CouponSchema, keyId, optionalKeyId, ProductSchema } from './api';
 
 export const PRODUCTS_PATH = '/api/may_auth/product/get_products/';
 export const REDEEM_PATH = '/api/need_auth/redeem_code/active_redeem_code';
@@ -21,71 +22,30 @@ export const GIFT_LIST_PATH = '/api/need_auth/gift/get_gift_list';
 /** product_type of the two lists: "2" VIP memberships, "1" gold coins. */
 export type ProductListType = '1' | '2';
 
-export interface ProductListReply {
-  product_list: Product[];
-}
-
-export interface UserCouponReply {
-  coupons: Coupon[];
-}
+export const ProductListReplySchema = v.object({ product_list: rows(ProductSchema, 'products') });
+export const UserCouponReplySchema = v.object({ coupons: rows(CouponSchema, 'user coupons') });
 
 /** The granted gift of a right; `git_name` is a second name field some rows carry instead of `gift_name`. */
-export interface Gift {
-  id?: number | string;
-  gift_name?: string;
-  git_name?: string;
-  desc_image?: string;
-}
+export const GiftSchema = v.object({
+  id: optionalKeyId,
+  gift_name: text,
+  git_name: text,
+  desc_image: picture,
+});
 
 /** One right of the user. */
-export interface GiftItem {
-  id: number | string;
-  gift?: Gift;
-}
+export const GiftItemSchema = v.object({
+  id: keyId,
+  gift: nested(GiftSchema),
+});
+export type GiftItem = v.InferOutput<typeof GiftItemSchema>;
 
-export interface GiftListReply {
-  gifts: GiftItem[];
-}
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-const isId = (value: unknown): value is number | string =>
-  (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '');
-
-const isAmount = (value: unknown): value is number | string =>
-  (typeof value === 'number' && Number.isFinite(value)) || typeof value === 'string';
-
-const optionalText = (value: unknown): string | undefined =>
-  typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : undefined;
-
-/** A product row, or null when it lacks an id or a price. */
-export function toProduct(value: unknown): Product | null {
-  if (!isRecord(value) || !isId(value.id) || !isAmount(value.product_price)) return null;
-  const product: Product = {
-    id: value.id,
-    product_name: optionalText(value.product_name) ?? '',
-    product_price: value.product_price,
-    product_type: Number(value.product_type) || 0,
-  };
-  const desc = optionalText(value.product_desc);
-  if (desc !== undefined) product.product_desc = desc;
-  if (isAmount(value.origin_price)) product.origin_price = value.origin_price;
-  return product;
-}
-
-function rows<T>(value: unknown, read: (row: unknown) => T | null): T[] {
-  return Array.isArray(value) ? value.map(read).filter((row): row is T => row !== null) : [];
-}
+export const GiftListReplySchema = v.object({ gifts: rows(GiftItemSchema, 'gifts') });
 
 /** The products of one list ("2" VIP, "1" gold coins); silent on failure, as a background load. */
-export async function getProducts(
-  productType: ProductListType,
-  page: '1' = '1',
-): Promise<ProductListReply | undefined> {
-  const data = await http.get<unknown>(`${PRODUCTS_PATH}${productType}/${page}`, { errMsg: false });
-  if (data === undefined) return undefined;
-  return { product_list: rows(isRecord(data) ? data.product_list : undefined, toProduct) };
+export async function getProducts(productType: ProductListType, page: '1' = '1') {
+  const reply = await http.get<unknown>(`${PRODUCTS_PATH}${productType}/${page}`, { errMsg: false });
+  return parseReplyOrEmpty(ProductListReplySchema, reply, 'products');
 }
 
 /**
@@ -100,34 +60,12 @@ export async function redeemCode(code: string): Promise<true | undefined> {
 }
 
 /** All vouchers of the user, in the server's order. */
-export async function getUserCoupons(): Promise<UserCouponReply | undefined> {
-  const data = await http.get<unknown>(USER_COUPON_PATH);
-  if (data === undefined) return undefined;
-  return { coupons: rows(isRecord(data) ? data.coupons : undefined, toCoupon) };
-}
-
-function toGift(value: unknown): Gift | undefined {
-  if (!isRecord(value)) return undefined;
-  const gift: Gift = {};
-  if (isId(value.id)) gift.id = value.id;
-  const name = optionalText(value.gift_name);
-  if (name !== undefined) gift.gift_name = name;
-  const altName = optionalText(value.git_name);
-  if (altName !== undefined) gift.git_name = altName;
-  if (typeof value.desc_image === 'string') gift.desc_image = value.desc_image;
-  return gift;
-}
-
-/** A right's row, or null when it has no id. */
-export function toGiftItem(value: unknown): GiftItem | null {
-  if (!isRecord(value) || !isId(value.id)) return null;
-  const gift = toGift(value.gift);
-  return gift ? { id: value.id, gift } : { id: value.id };
+export async function getUserCoupons() {
+  return parseReplyOrEmpty(UserCouponReplySchema, await http.get<unknown>(USER_COUPON_PATH), 'user coupons');
 }
 
 /** The user's rights (gifts of type 3). */
-export async function getGiftList(): Promise<GiftListReply | undefined> {
-  const data = await http.get<unknown>(GIFT_LIST_PATH, { params: { gift_type: 3 } });
-  if (data === undefined) return undefined;
-  return { gifts: rows(isRecord(data) ? data.gifts : undefined, toGiftItem) };
+export async function getGiftList() {
+  const reply = await http.get<unknown>(GIFT_LIST_PATH, { params: { gift_type: 3 } });
+  return parseReplyOrEmpty(GiftListReplySchema, reply, 'gifts');
 }

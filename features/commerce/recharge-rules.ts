@@ -1,7 +1,6 @@
 /** Plain rules of the recharge centre, the vouchers and the rights centre. */
-import type { Href } from 'expo-router';
-
 import { config } from '@/core/config';
+import type { RouteObject } from '@/core/outside-path';
 
 import type { Coupon, Money } from './api';
 import type { GiftItem } from './recharge-api';
@@ -58,6 +57,23 @@ export function savingText(originPrice: Money | undefined | null, price: Money |
   return `立省¥${(origin - pay).toFixed(2).replace(/\.00$/, '')}`;
 }
 
+/** Tiles per row of the product grids. */
+export const TILES_PER_ROW = 3;
+
+/**
+ * The rows of a grid: `perRow` cells each in list order, the last row filled
+ * up with empty cells (null), so every cell of every row has the same width.
+ */
+export function gridRows<T>(items: readonly T[], perRow = TILES_PER_ROW): (T | null)[][] {
+  const rows: (T | null)[][] = [];
+  for (let start = 0; start < items.length; start += perRow) {
+    const row: (T | null)[] = items.slice(start, start + perRow);
+    while (row.length < perRow) row.push(null);
+    rows.push(row);
+  }
+  return rows;
+}
+
 /** The pay bar's countdown starts here and wraps back to it from 0: a 120-tick cycle. */
 export const COUNTDOWN_START = 119;
 
@@ -88,14 +104,14 @@ export const VOUCHER_TABS: readonly { label: string; statuses: readonly number[]
 /** The vouchers of one tab, in the order received. */
 export function vouchersOfTab(coupons: readonly Coupon[], tab: number): Coupon[] {
   const statuses = VOUCHER_TABS[tab]?.statuses ?? [];
-  return coupons.filter((coupon) => statuses.includes(coupon.status));
+  return coupons.filter((coupon) => coupon.status !== undefined && statuses.includes(coupon.status));
 }
 
 /** A tab's badge: its count, "99+" above 99. */
 export const badgeText = (count: number): string => (count > 99 ? '99+' : String(count));
 
 /** Where "去使用" leads: the coin page for a gold-coin voucher, the VIP page for any other. */
-export function voucherUseHref(coupon: Pick<Coupon, 'coupon_type'>): Href {
+export function voucherUseHref(coupon: Pick<Coupon, 'coupon_type'>): RouteObject {
   return { pathname: '/vip', params: { type: coupon.coupon_type?.product_type === 1 ? 'coin' : 'vip' } };
 }
 

@@ -31,13 +31,15 @@ export const WITHDRAW_CHANNELS: Readonly<Record<number, string>> = {
 const own = (table: object, key: number) => Object.prototype.hasOwnProperty.call(table, key);
 
 /** A state's text and colour; "-" in the secondary ink for a value outside the table. */
-export function withdrawStatus(value: number): WithdrawStatusText {
-  return own(WITHDRAW_STATUS, value) ? WITHDRAW_STATUS[value] : { text: '-', color: Palette.inkSecondary };
+export function withdrawStatus(value: number | undefined): WithdrawStatusText {
+  return value !== undefined && own(WITHDRAW_STATUS, value)
+    ? WITHDRAW_STATUS[value]
+    : { text: '-', color: Palette.inkSecondary };
 }
 
 /** A channel's text; "-" for a value outside the table. */
-export function withdrawChannel(value: number): string {
-  return own(WITHDRAW_CHANNELS, value) ? WITHDRAW_CHANNELS[value] : '-';
+export function withdrawChannel(value: number | undefined): string {
+  return value !== undefined && own(WITHDRAW_CHANNELS, value) ? WITHDRAW_CHANNELS[value] : '-';
 }
 
 /** The amount as received after the full-width yuan sign. */

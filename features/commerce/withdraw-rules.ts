@@ -17,7 +17,7 @@ export function parseAmount(text: string): number | null {
 }
 
 /** The account type's name: 1 "微信", 2 "支付宝", anything else "未知". */
-export function accountTypeName(type: number): string {
+export function accountTypeName(type: number | undefined): string {
   if (type === 1) return '微信';
   if (type === 2) return '支付宝';
   return '未知';
@@ -52,7 +52,7 @@ export function checkWithdraw(
       money,
       type: String(account.account_type),
       real_name: form.realName,
-      account_number: account.account_number,
+      account_number: account.account_number ?? '',
       mobile: account.mobile ?? '',
     },
   };

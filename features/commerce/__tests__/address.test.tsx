@@ -9,7 +9,7 @@ import { storage } from '@/core/storage';
 import type { LoginInfo } from '@/core/types';
 import { SMALL_AREAS } from '@/test/area-fixture';
 import { demoApi } from '@/test/demoApi';
-import { clearOverlays, renderProvider } from '@/test/overlay';
+import { clearOverlays, pressHandlerOf, renderProvider } from '@/test/overlay';
 import { Action, ActionProvider } from '@/ui/overlay';
 import { getSnapshot, removeInstance } from '@/ui/overlay/store';
 import { pressThrottle } from '@/ui/overlay/throttle';
@@ -321,6 +321,54 @@ describe('the address screen', () => {
     expect(demoApi.lastRequest(DELETE_ADDRESS_PATH)?.query).toEqual({});
     expect(listRequests()).toBe(1);
     expect(screen.getByText('删除')).toBeTruthy();
+  });
+
+  it('a double tap opens one dialog and one editor; the dialog\'s "删除" twice sends one delete', async () => {
+    demoApi.answer(ADDRESS_LIST_PATH, listReply([ADDRESS]));
+    demoApi.answer(DELETE_ADDRESS_PATH, { code: 0, msg: 'ok', data: null });
+    renderScreen();
+    await screen.findByText('柯小明');
+    const pill = screen.getByText('删除');
+    fireEvent.press(pill);
+    fireEvent.press(pill);
+    expect(openTypes()).toEqual(['confirm']);
+    // The screen's own handler, twice: what the dialog would call, past the kit's own guard.
+    const dialog = getSnapshot().find((record) => record.open && record.type === 'confirm');
+    const onConfirm = (dialog?.props as { onConfirm: () => void }).onConfirm;
+    act(() => {
+      onConfirm();
+      onConfirm();
+      Action.hide(dialog?.id);
+    });
+    await waitFor(() => expect(toasts()).toContain('地址已删除'));
+    expect(demoApi.requestsTo(DELETE_ADDRESS_PATH)).toHaveLength(1);
+
+    dropClosed();
+    const add = screen.getByText('新增收货地址');
+    fireEvent.press(add);
+    fireEvent.press(add);
+    expect(openTypes()).toEqual(['drawer']);
+  });
+
+  it('"保存地址" pressed again while the drawer closes after a save sends no second address', async () => {
+    const onSaved = jest.fn();
+    renderProvider();
+    act(() => {
+      Action.drawer({ children: <AddressEditorDrawer areas={SMALL_AREAS} onSaved={onSaved} /> });
+    });
+    fireEvent.changeText(screen.getByPlaceholderText('请输入收件人姓名'), '柯小明');
+    fireEvent.changeText(screen.getByPlaceholderText('请输入手机号'), '13800138000');
+    fireEvent.changeText(screen.getByPlaceholderText('街道、门牌号、楼栋、房间号等'), '文三路');
+    press('请选择省、市、区县');
+    press('浙江省');
+    press('无区市');
+    const save = pressHandlerOf(screen.getByText('保存地址'));
+    act(() => save());
+    await waitFor(() => expect(onSaved).toHaveBeenCalledTimes(1));
+    act(() => save());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(demoApi.requestsTo(SAVE_ADDRESS_PATH)).toHaveLength(1);
+    expect(onSaved).toHaveBeenCalledTimes(1);
   });
 
   it('a list that gets no reply shows "地址加载失败，请稍后重试" and the empty state', async () => {

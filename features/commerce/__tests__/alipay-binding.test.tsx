@@ -4,6 +4,7 @@ import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { http } from '@/core/http';
+import { LoginInfoAtom, setAtomValue } from '@/core/atoms';
 import { storage } from '@/core/storage';
 import { demoApi, type DemoAnswer } from '@/test/demoApi';
 import { clearOverlays } from '@/test/overlay';
@@ -46,10 +47,12 @@ async function submit() {
 beforeEach(() => {
   storage.clearAll();
   storage.set('token', 'demo-token');
+  setAtomValue(LoginInfoAtom, { id: 10001, nickname: '小柯同学' });
   toast = jest.spyOn(Action, 'toast');
 });
 afterEach(() => {
   clearOverlays();
+  act(() => setAtomValue(LoginInfoAtom, null));
   jest.restoreAllMocks();
 });
 
@@ -160,5 +163,20 @@ describe('AlipayBindingScreen', () => {
     expect(screen.getByTestId('alipay-saving')).toBeTruthy();
     await act(async () => finish({ id: 72 }));
     expect(await screen.findByText('home')).toBeTruthy();
+  });
+
+  it('a press after the save went through, while the screen leaves, saves nothing more and goes back once', async () => {
+    await openAboveHome();
+    await screen.findByDisplayValue('ke@example.com');
+    const button = screen.getByLabelText('提交');
+    // The screen stays drawn while its exit transition runs.
+    const back = jest.spyOn(router, 'back').mockImplementation(() => undefined);
+    await submit();
+    await waitFor(() => expect(back).toHaveBeenCalledTimes(1));
+    await act(async () => {
+      fireEvent.press(button);
+    });
+    expect(saves()).toHaveLength(1);
+    expect(back).toHaveBeenCalledTimes(1);
   });
 });

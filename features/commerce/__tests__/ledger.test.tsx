@@ -198,7 +198,7 @@ describe('the ledger screen', () => {
     fireEvent.press(screen.getByText('金币'));
     expect(await screen.findByText('原因：每日签到')).toBeTruthy();
     expect(screen.getByText('金币：5.00')).toBeTruthy();
-    await act(async () => late.resolve({ records: { data: [row(99)], next_cursor: null } }));
+    await act(async () => late.resolve({ records: { data: [row(99)], next_cursor: undefined } }));
     expect(screen.queryByText('原因：原因99')).toBeNull();
 
     fireEvent.press(screen.getByText('VIP'));

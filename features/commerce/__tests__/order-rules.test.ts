@@ -99,7 +99,7 @@ describe('hasClaimLink', () => {
     [1, product('', 'https://x.cn/a'), false],
     [1, product('领取说明', ''), false],
     [2, product('领取说明', 'https://x.cn/a'), false],
-    [1, null, false],
+    [1, undefined, false],
   ])('shipped_type %p with %j: %p', (shipped_type, value, shown) => {
     expect(hasClaimLink({ shipped_type, product: value })).toBe(shown);
   });

@@ -1,6 +1,10 @@
+import { v } from '@/core/schema';
+
+import { PayInfoReplySchema } from '../api';
 import {
   alipayFailure,
   formatExpiry,
+  isDrawableQrText,
   orderProductLine,
   parseAlipayCallback,
   purchaseNotes,
@@ -83,8 +87,10 @@ describe('alipayFailure', () => {
 
 describe('toWeChatPayRequest', () => {
   const info = { partnerid: '19', prepayid: 'wx1', noncestr: 'n', timestamp: 1798761600, sign: 's', appid: 'x' };
+  /** The pay_info as the pay request's reply reads it. */
+  const read = (value: unknown) => v.parse(PayInfoReplySchema, { pay_info: value }).pay_info;
   it('maps the five fields, the time as text, and nothing else', () => {
-    expect(toWeChatPayRequest(info)).toEqual({
+    expect(toWeChatPayRequest(read(info))).toEqual({
       partnerId: '19',
       prepayId: 'wx1',
       nonceStr: 'n',
@@ -96,11 +102,29 @@ describe('toWeChatPayRequest', () => {
     ['a text', 'x'],
     ['null', null],
     ['a field missing', { ...info, sign: '' }],
+    ['a field of the wrong type', { ...info, prepayid: { id: 'wx1' } }],
+    ['a list', [info]],
   ])('refuses %s', (_name, value) => {
-    expect(toWeChatPayRequest(value)).toBeNull();
+    expect(toWeChatPayRequest(read(value))).toBeNull();
   });
 });
 
 it('formats the QR expiry two hours past a reply at 09:05:02', () => {
   expect(formatExpiry(new Date(2025, 2, 7, 9, 5, 2).getTime() + QR_VALID_MS)).toBe('2025/03/07 11:05:02');
+});
+
+describe('QR texts', () => {
+  it.each<[string, string | undefined, boolean]>([
+    ['none', undefined, false],
+    ['an empty text', '', false],
+    ['a pay link', 'https://qr.alipay.test/1', true],
+    ['2331 ASCII characters', 'x'.repeat(2331), true],
+    ['2332 ASCII characters', 'x'.repeat(2332), false],
+    ['777 characters of three bytes', '码'.repeat(777), true],
+    ['778 characters of three bytes', '码'.repeat(778), false],
+    ['100 kB', 'x'.repeat(100_000), false],
+    ['a lone surrogate', '\ud800', false],
+  ])('%s: drawable %p', (_name, text, drawable) => {
+    expect(isDrawableQrText(text)).toBe(drawable);
+  });
 });

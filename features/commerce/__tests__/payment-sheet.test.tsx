@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { router } from 'expo-router';
-
 import { openOrderPayment as openFromBridge } from '@/core/bridge/order-payment';
+import * as outsidePath from '@/core/outside-path';
 import { storage } from '@/core/storage';
 import { demoApi, type DemoAnswer } from '@/test/demoApi';
 import { clearOverlays, renderProvider } from '@/test/overlay';
@@ -77,7 +76,7 @@ describe('the confirmation', () => {
   });
 
   it('the agreement link closes the confirmation and opens the VIP agreement', async () => {
-    const push = jest.spyOn(router, 'push').mockImplementation(() => undefined);
+    const push = jest.spyOn(outsidePath, 'pushRoute').mockImplementation(() => undefined);
     act(() => openPaymentSheet({ product: VIP, onSuccess: jest.fn() }));
     press('同意《VIP服务协议》');
     expect(push).toHaveBeenCalledWith({ pathname: '/agreement/[id]', params: { id: '12404', title: 'VIP服务协议' } });
@@ -107,12 +106,35 @@ describe('vouchers and the order', () => {
     press('新人券（¥3）');
     press('确定');
     expect(await screen.findByText(METHOD_TITLE)).toBeTruthy();
-    expect(genOrderBodies()).toEqual([{ product_id: '12', order_type: '1', coupon_id: '502' }]);
+    // The voucher's id goes back as the list gave it: the number 502.
+    expect(genOrderBodies()).toEqual([{ product_id: '12', order_type: '1', coupon_id: 502 }]);
     expect(openTypes()).toEqual(['drawer']);
     expect(screen.getByText('VIP月卡（¥30）')).toBeTruthy();
     expect(screen.getByText('￥27')).toBeTruthy();
     expect(demoApi.requestsTo(PRODUCT_COUPON_PATH)).toHaveLength(1);
     expect(openLoadings()).toEqual([]);
+  });
+
+  it.each<[string, number | string]>([
+    ['the number 301', 301],
+    ['the text "301"', '301'],
+    ['a text id', 'Q-301'],
+  ])('sends the chosen voucher’s id as the list gave it: %s', async (_name, id) => {
+    const voucher = {
+      id,
+      status: 1,
+      expired_at: '2027-12-31',
+      use_req: '无门槛',
+      coupon_type: { coupon_name: '立减券', money: 5, product_type: 2 },
+    };
+    demoApi.answer(PRODUCT_COUPON_PATH, { code: 0, data: { coupon: [voucher] } });
+    demoApi.answer(GEN_ORDER_PATH, { code: 0, data: { order: { order_no: 'N1', payment_money: 25 } } });
+    confirmPurchase(VIP);
+    await screen.findByText('立减券（¥5）');
+    press('立减券（¥5）');
+    press('确定');
+    expect(await screen.findByText(METHOD_TITLE)).toBeTruthy();
+    expect(genOrderBodies()).toEqual([{ product_id: '12', order_type: '1', coupon_id: id }]);
   });
 
   it('"暂不使用" orders without a voucher and looks for none again', async () => {

@@ -36,7 +36,7 @@ describe('shapes where the replies enter', () => {
     expect(await getProducts('1')).toEqual({
       product_list: [
         { id: 1, product_name: '金币', product_price: '9.9', origin_price: 12, product_type: 1 },
-        { id: 'a', product_name: '', product_price: 5, product_desc: '7', product_type: 0 },
+        { id: 'a', product_name: '', product_price: 5, product_desc: '7', product_type: undefined },
       ],
     });
   });

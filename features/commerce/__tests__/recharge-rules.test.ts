@@ -9,6 +9,7 @@ import {
   giftClaimUrl,
   giftName,
   giftPictureHeight,
+  gridRows,
   nextCountdown,
   REDEEM_RULES,
   savingText,
@@ -132,5 +133,30 @@ describe('rights', () => {
     ['a zero width', { width: 0, height: 10 }, 335],
   ])('picture height: %s', (_name, size, height) => {
     expect(giftPictureHeight(335, size)).toBe(height);
+  });
+});
+
+describe('grid rows', () => {
+  it.each<[number, (number | null)[][]]>([
+    [0, []],
+    [1, [[1, null, null]]],
+    [3, [[1, 2, 3]]],
+    [
+      4,
+      [
+        [1, 2, 3],
+        [4, null, null],
+      ],
+    ],
+    [
+      7,
+      [
+        [1, 2, 3],
+        [4, 5, 6],
+        [7, null, null],
+      ],
+    ],
+  ])('%p products make rows of three, the last filled up', (count, rows) => {
+    expect(gridRows(Array.from({ length: count }, (_, index) => index + 1))).toEqual(rows);
   });
 });

@@ -4,6 +4,7 @@ import { renderRouter } from 'expo-router/testing-library';
 import { Dimensions } from 'react-native';
 
 import { config } from '@/core/config';
+import { LoginInfoAtom, setAtomValue } from '@/core/atoms';
 import { storage } from '@/core/storage';
 import { getPictureSize } from '@/core/picture-size';
 import { demoApi, type DemoAnswer } from '@/test/demoApi';
@@ -34,11 +35,13 @@ function renderRights() {
 beforeEach(() => {
   storage.clearAll();
   storage.set('token', 'demo-token');
+  setAtomValue(LoginInfoAtom, { id: 10001, nickname: '小柯同学' });
   jest.spyOn(Dimensions, 'get').mockReturnValue({ width: 375, height: 760, scale: 2, fontScale: 1 });
   pictureSize.mockResolvedValue({ width: 1000, height: 500 });
 });
 afterEach(() => {
   clearOverlays();
+  act(() => setAtomValue(LoginInfoAtom, null));
   jest.restoreAllMocks();
 });
 

@@ -113,6 +113,14 @@ describe('the codes', () => {
     expect(screen.getByText('该二维码将于 2027/01/01 23:59:30 后失效')).toBeTruthy();
   });
 
+  it('a code text too long for a QR code shows "二维码获取失败" and the screen stays', async () => {
+    demoApi.answer(SCAN_PAY_ORDER_PATH, { code: 0, data: { pay_info: { qr_code: 'x'.repeat(100_000) } } });
+    renderScanPay(`order_no=${ORDER_NO}`);
+    await waitFor(() => expect(codeArea()).toHaveTextContent('二维码获取失败'));
+    expect(qrCode()).toBeNull();
+    expect(screen.getByText('我已支付')).toBeTruthy();
+  });
+
   it('an empty order number asks nothing: no code, and "我已支付" says "订单未支付"', async () => {
     renderScanPay('order_no=&payment_money=5');
     await waitFor(() => expect(codeArea()).toHaveTextContent('二维码获取失败'));
@@ -178,6 +186,23 @@ describe('"我已支付"', () => {
     expect(toasts()).toEqual(['已支付成功']);
     expect(screen.queryByText('我已支付')).toBeNull();
     expect(demoApi.requestsTo('/api/need_auth/gold/get_gold')).toHaveLength(0);
+  });
+
+  it('paid: a press while the screen leaves checks nothing more and goes back once', async () => {
+    renderScanPay(`order_no=${ORDER_NO}`);
+    await screen.findByText('￥ 10');
+    const before = demoApi.requestsTo(DETAIL).length;
+    demoApi.setState({ paidOrders: [ORDER_NO] });
+    // The screen stays drawn while its exit transition runs.
+    const back = jest.spyOn(router, 'back').mockImplementation(() => undefined);
+    const button = screen.getByText('我已支付');
+    fireEvent.press(button);
+    await waitFor(() => expect(back).toHaveBeenCalledTimes(1));
+    fireEvent.press(button);
+    await act(async () => void jest.advanceTimersByTime(50));
+    expect(demoApi.requestsTo(DETAIL)).toHaveLength(before + 1);
+    expect(back).toHaveBeenCalledTimes(1);
+    expect(toasts()).toEqual(['已支付成功']);
   });
 
   it('paid, opened alone by a link: replaces itself with the tabs', async () => {

@@ -10,7 +10,7 @@ import { storage } from '@/core/storage';
 import type { LoginInfo } from '@/core/types';
 import { demoApi, type DemoAnswer } from '@/test/demoApi';
 import { clearOverlays } from '@/test/overlay';
-import { Action, ActionProvider } from '@/ui/overlay';
+import { Action, ActionProvider, getSnapshot } from '@/ui/overlay';
 
 import * as PaymentSheet from '../PaymentSheet';
 import { PRODUCTS_PATH, REDEEM_PATH } from '../recharge-api';
@@ -89,6 +89,14 @@ afterEach(() => {
 });
 
 describe('pages and lists', () => {
+  it('draws four VIP products as a row of three and a row of one', async () => {
+    renderVip();
+    await loaded();
+    const rows = page('vip').getAllByTestId('product-row');
+    expect(rows.map((row) => within(row).queryAllByRole('radio').length)).toEqual([3, 1]);
+    expect(page('coin').getAllByTestId('product-row')).toHaveLength(1);
+  });
+
   it.each([
     ['/vip', 'VIP会员', true],
     ['/vip?type=', 'VIP会员', true],
@@ -211,6 +219,18 @@ describe('buying', () => {
     await loaded();
     expect(checkedTile('coin')).toEqual(['金币100枚']);
     expect(checkedTile('vip')).toEqual(['VIP月卡']);
+  });
+
+  it('a double tap on "立即购买" opens one confirmation', async () => {
+    logIn();
+    renderVip();
+    await loaded();
+    const buy = screen.getByText('立即购买');
+    fireEvent.press(buy);
+    fireEvent.press(buy);
+    const modals = getSnapshot().filter((record) => record.open && record.type === 'modal');
+    expect(modals).toHaveLength(1);
+    expect(screen.getAllByText('VIP月卡（¥19.9）')).toHaveLength(1);
   });
 
   it('on the VIP page buys the VIP selection', async () => {

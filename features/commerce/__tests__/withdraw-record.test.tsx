@@ -6,6 +6,7 @@ import { Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
+import { LoginInfoAtom, setAtomValue } from '@/core/atoms';
 import { storage } from '@/core/storage';
 import { demoApi, type DemoRequest } from '@/test/demoApi';
 import { clearOverlays } from '@/test/overlay';
@@ -76,10 +77,12 @@ beforeEach(() => {
   clearCache();
   storage.clearAll();
   storage.set('token', 'demo-token');
+  setAtomValue(LoginInfoAtom, { id: 10001, nickname: '小柯同学' });
   toast = jest.spyOn(Action, 'toast');
 });
 afterEach(() => {
   clearOverlays();
+  act(() => setAtomValue(LoginInfoAtom, null));
   jest.restoreAllMocks();
 });
 
