@@ -61,10 +61,10 @@ async function callRecording(item: FetcherCase): Promise<{ output: unknown; repl
 /** Whether a field path is worth trying (lists on their first rows only). */
 const tried = (path: Path) => path.every((key) => typeof key !== 'number' || key < ROWS_TRIED);
 
-/** Ids, cursors and page keys are a text or a number: they are not held to text. */
+/** Ids, cursors and page keys (a paged list's `next`) are a text or a number: they are not held to text. */
 const isKeyField = (path: Path) => {
   const last = String(path[path.length - 1] ?? '');
-  return isIdField(last) || /cursor|page/.test(last);
+  return isIdField(last) || /cursor|page/.test(last) || last === 'next';
 };
 
 /** A leaf's place with list positions left out: "rows.*.title". */

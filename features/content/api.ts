@@ -433,8 +433,8 @@ export function isTopicId(tgid: string): boolean {
 export const FeatureDocumentItemSchema = v.object({
   id: optionalId,
   title: shownText,
-  /** 1 for an answer document, else a question paper; a number or its text. */
-  haveanswer: optionalId,
+  /** "1" for an answer document, else a question paper (a number reads as its text). */
+  haveanswer: text,
 });
 export type FeatureDocumentItem = v.InferOutput<typeof FeatureDocumentItemSchema>;
 

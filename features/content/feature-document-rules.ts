@@ -2,6 +2,7 @@
 import type { BadgeTone } from '@/ui';
 
 import type { FeatureDocumentItem } from './api';
+import type { RowId } from './types';
 
 const hasId = (row: FeatureDocumentItem) => row.id !== null && row.id !== undefined && row.id !== '';
 
@@ -26,7 +27,7 @@ export function documentRowKey(row: FeatureDocumentItem, index: number): string 
   return hasId(row) ? String(row.id) : `${row.title}-${index}`;
 }
 
-/** The badge of a row: "答案" for an answer document, else "试题". */
-export function answerBadge(haveanswer: FeatureDocumentItem['haveanswer']): { label: string; tone: BadgeTone } {
+/** The badge of a row: "答案" for an answer document ("1", or the number 1), else "试题". */
+export function answerBadge(haveanswer: RowId | undefined): { label: string; tone: BadgeTone } {
   return String(haveanswer ?? '') === '1' ? { label: '答案', tone: 'success' } : { label: '试题', tone: 'brand' };
 }

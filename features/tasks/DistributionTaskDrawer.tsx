@@ -16,7 +16,7 @@ import { DetectionCountdown, PublishCountdown } from './Countdowns';
 import { openDouyinAuthDrawer } from './DouyinAuthDrawer';
 import { DrawerSpinner } from './DrawerSpinner';
 import { RewardLadder } from './RewardLadder';
-import { type DistributionTask, TaskStatus, readInstant } from './distribution-codes';
+import { type DistributionTask, TaskStatus } from './distribution-codes';
 import { fetchDistributionTask, fetchDouyinAuthorized, fetchPublishSchema } from './distribution-api';
 import { useDistributionTutorialLearned } from './use-distribution-tutorial-learned';
 import { type StepEnd, useOneStep } from './use-one-step';
@@ -30,8 +30,8 @@ export interface DistributionTaskDrawerProps {
 }
 
 function StatusBlock({ task }: { task: DistributionTask }) {
-  const acceptedAt = readInstant(task.accepted_at);
-  const startedAt = readInstant(task.detection_started_at);
+  const acceptedAt = task.accepted_at;
+  const startedAt = task.detection_started_at;
   if (task.status === TaskStatus.InProgress) {
     return (
       <View className="mt-3">

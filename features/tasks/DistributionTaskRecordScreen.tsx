@@ -16,7 +16,6 @@ import {
   type DistributionTask,
   TaskStatus,
   earnedReward,
-  readInstant,
   toBePaidReward,
   totalReward,
 } from './distribution-codes';
@@ -72,7 +71,7 @@ export interface TaskRowProps {
 export function TaskRow({ task, onPress }: TaskRowProps) {
   const pill = recordPill(task.status);
   const toBePaid = toBePaidReward(task);
-  const startedAt = readInstant(task.detection_started_at);
+  const startedAt = task.detection_started_at;
   return (
     <Pressable
       testID={`record-task-${String(task.id)}`}

@@ -4,7 +4,18 @@
  */
 import { DocumentItemSchema } from '@/core/documents/records';
 import { http } from '@/core/http';
-import { nested, num, optionalId, parseReply, parseReplyOrEmpty, presence, rows, shownText, v } from '@/core/schema';
+import {
+  nested,
+  num,
+  optionalId,
+  parseReply,
+  parseReplyOrEmpty,
+  presence,
+  rows,
+  shownText,
+  text,
+  v,
+} from '@/core/schema';
 
 import type { ContributeType, SaveBody } from './contribute-rules';
 import { filledId, nextCursor, numeric } from './reply-rules';
@@ -85,8 +96,8 @@ const ContributeRowSchema = v.object({
   status: numeric,
   title: shownText,
   time: shownText,
-  /** The reward, shown as it comes. */
-  money: optionalId,
+  /** The reward, shown as it comes ("3.00"; a number reads as its text). */
+  money: text,
   /** The reviewers' reason for a rejection. */
   review: shownText,
   /** The accepted document a rejection refers to. */
@@ -114,7 +125,7 @@ const statCounts = v.optional(
 
 const ContributeListSchema = v.object({
   list: nested(v.object({ data: rows(ContributeRowSchema, 'contributions'), next_cursor: nextCursor })),
-  contributer_info: nested(v.object({ all_income: optionalId })),
+  contributer_info: nested(v.object({ all_income: text })),
   stat: statCounts,
 });
 

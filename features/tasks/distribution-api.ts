@@ -8,7 +8,7 @@
 import { http } from '@/core/http';
 import { num, optionalId, parseReply, parseReplyOrEmpty, rows, shownText, text, v } from '@/core/schema';
 
-import { filledId, isTrue } from './reply-rules';
+import { filledId, instant, isTrue } from './reply-rules';
 
 export const DISTRIBUTION_API = {
   myList: '/api_go/need_auth/distribution_task/my_list',
@@ -45,9 +45,10 @@ export const DistributionTaskSchema = v.object({
   /** A `TaskStatus` value. */
   status: num,
   like_count: num,
-  /** Instants as the service sends them, read by `readInstant`. */
-  accepted_at: optionalId,
-  detection_started_at: optionalId,
+  /** When the user took the task (epoch ms). */
+  accepted_at: instant,
+  /** When the detection of likes began (epoch ms). */
+  detection_started_at: instant,
   rewards: rows(DistributionRewardSchema, 'distribution task rewards'),
 });
 export type DistributionTask = v.InferOutput<typeof DistributionTaskSchema>;

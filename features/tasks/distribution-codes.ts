@@ -102,12 +102,12 @@ export function readInstant(value: unknown): number | undefined {
 
 /** When the publish window of a taken task ends; undefined before the task was taken. */
 export function publishDeadline(task: Pick<DistributionTask, 'accepted_at'>): number | undefined {
-  const at = readInstant(task.accepted_at);
+  const at = task.accepted_at;
   return at === undefined ? undefined : at + PUBLISH_WINDOW_MS;
 }
 
 /** When the detection window ends; undefined before detection began. */
 export function detectionDeadline(task: Pick<DistributionTask, 'detection_started_at'>): number | undefined {
-  const at = readInstant(task.detection_started_at);
+  const at = task.detection_started_at;
   return at === undefined ? undefined : at + DETECTION_WINDOW_MS;
 }

@@ -5,6 +5,8 @@
  */
 import { rowId, toText, v } from '@/core/schema';
 
+import { readInstant } from './distribution-codes';
+
 /** A required id that is not empty: it keys its list and names its record in request paths. */
 export const filledId = v.pipe(
   rowId,
@@ -42,3 +44,6 @@ export const nextCursor = v.optional(
   ),
   '',
 );
+
+/** A server instant (epoch ms, its digits, an ISO or a local date-time: `readInstant`), read as epoch ms; else absent. */
+export const instant = v.optional(v.pipe(v.unknown(), v.transform(readInstant)));

@@ -86,7 +86,7 @@ describe('instants and windows', () => {
   it('windows run 10 minutes from acceptance and 24 hours from detection; none without an instant', () => {
     expect(publishDeadline({ accepted_at: 1000 })).toBe(601_000);
     expect(detectionDeadline({ detection_started_at: 1000 })).toBe(86_401_000);
-    expect(publishDeadline({ accepted_at: 'later' })).toBeUndefined();
+    expect(publishDeadline({ accepted_at: readInstant('later') })).toBeUndefined();
     expect(detectionDeadline({})).toBeUndefined();
   });
 });
