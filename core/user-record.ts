@@ -4,7 +4,7 @@
  * of the wrong type may reach a screen: texts are texts, numbers are numbers,
  * anything else is absent.
  */
-import { flag, nested, num, optionalId, picture, rowId, text, v } from './schema';
+import { flag, nested, num, optionalId, parseReply, picture, rowId, text, v } from './schema';
 
 /** The `user` part. */
 export const UserPartSchema = v.object({
@@ -94,8 +94,7 @@ export type LoginInfo = UserPart &
 
 /** Builds the flat user record from the user-detail reply; null without a usable user. */
 export function toLoginInfo(reply: unknown): LoginInfo | null {
-  const parsed = v.safeParse(UserDetailReplySchema, reply);
-  const detail = parsed.success ? parsed.output.detail : undefined;
+  const detail = parseReply(UserDetailReplySchema, reply, 'user_detail')?.detail;
   const user = detail?.user;
   if (!detail || !user) return null;
   const { vip, contribute } = detail;
@@ -124,12 +123,10 @@ export function toLoginInfo(reply: unknown): LoginInfo | null {
 
 /** The membership fields of a VIP-detail reply's `detail`, or undefined when it holds none. */
 export function readVipDetail(reply: unknown): VipDetail | undefined {
-  const parsed = v.safeParse(v.object({ detail: nested(VipPartSchema) }), reply);
-  return parsed.success ? parsed.output.detail : undefined;
+  return parseReply(v.object({ detail: nested(VipPartSchema) }), reply, 'get_vip_detail')?.detail;
 }
 
 /** The gold balance of a gold reply, or undefined when it holds no number. */
 export function readGold(reply: unknown): number | undefined {
-  const parsed = v.safeParse(v.object({ gold: num }), reply);
-  return parsed.success ? parsed.output.gold : undefined;
+  return parseReply(v.object({ gold: num }), reply, 'get_gold')?.gold;
 }

@@ -36,6 +36,7 @@ describe('the user record', () => {
     ['a user without a usable id', { detail: { user: { ...user, id: { n: 1 } } } }],
     ['a detail list', { detail: [user] }],
     ['a text reply', 'oops'],
+    ['a list reply', [{ detail: { user } }]],
     ['null', null],
   ])('is no record with %s', (_, reply) => {
     expect(toLoginInfo(reply)).toBeNull();
@@ -50,5 +51,7 @@ describe('the user record', () => {
       expired_datetime: '3',
     });
     expect(readVipDetail({ detail: [] })).toBeUndefined();
+    expect(readVipDetail([{ detail: { vip_status: 1 } }])).toBeUndefined();
+    expect(readGold([{ gold: 1 }])).toBeUndefined();
   });
 });
