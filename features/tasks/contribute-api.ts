@@ -7,6 +7,7 @@ import { http } from '@/core/http';
 import {
   nested,
   num,
+  numeric,
   optionalId,
   parseReply,
   parseReplyOrEmpty,
@@ -18,7 +19,7 @@ import {
 } from '@/core/schema';
 
 import type { ContributeType, SaveBody } from './contribute-rules';
-import { filledId, nextCursor, numeric } from './reply-rules';
+import { filledId, nextCursor } from './reply-rules';
 
 export const CONTRIBUTE_API = {
   /** Followed by the contribution's id. */

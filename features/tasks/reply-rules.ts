@@ -22,17 +22,6 @@ export const isTrue = v.optional(
   false,
 );
 
-/** A finite number, or a text that reads as one ("2", "12.50"); anything else is absent. */
-export function toNumeric(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
-  if (typeof value !== 'string' || value.trim() === '') return undefined;
-  const number = Number(value);
-  return Number.isFinite(number) ? number : undefined;
-}
-
-/** A code or an amount that the service sends as a number or as its text. */
-export const numeric = v.optional(v.pipe(v.unknown(), v.transform(toNumeric)));
-
 /**
  * A cursor list's next cursor: `null` ends the list; a text or a number is the
  * cursor (as text); anything else, absent included, is "" (the first page again).
