@@ -6,6 +6,8 @@
  *   EXPO_UPDATES_URL                          the update service's address (no updates without it)
  *   EXPO_UPDATES_CODE_SIGNING_CERTIFICATE     path of the signing certificate (default in app.json)
  *   EXPO_PUBLIC_UPDATES_CODE_SIGNING_KEY_ID   key id of the signing certificate (default "main")
+ *   ZELKORA_SINGLE_BUNDLE=1                   the web export as one bundle, routes evaluated as on
+ *                                             Android (the start-up module count of `npm run size`)
  */
 const { withAndroidManifest } = require('expo/config-plugins');
 
@@ -41,10 +43,18 @@ const withSchemeQueries = (config) =>
     return mod;
   });
 
+/** The router's options with async routes off on every platform, as Android's production bundle has them. */
+function withoutAsyncRoutes(plugins = []) {
+  return plugins.map((plugin) =>
+    Array.isArray(plugin) && plugin[0] === 'expo-router' ? [plugin[0], { ...plugin[1], asyncRoutes: false }] : plugin,
+  );
+}
+
 module.exports = ({ config }) => {
   const updates = config.updates ?? {};
   return withSchemeQueries({
     ...config,
+    ...(process.env.ZELKORA_SINGLE_BUNDLE === '1' ? { plugins: withoutAsyncRoutes(config.plugins) } : {}),
     updates: {
       ...updates,
       ...(process.env.EXPO_UPDATES_URL ? { url: process.env.EXPO_UPDATES_URL } : {}),
@@ -58,3 +68,4 @@ module.exports = ({ config }) => {
 };
 
 module.exports.addSchemeQueries = addSchemeQueries;
+module.exports.withoutAsyncRoutes = withoutAsyncRoutes;
