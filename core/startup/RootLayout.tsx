@@ -1,13 +1,11 @@
 import { Stack, ThemeProvider } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ActionProvider } from '@/ui/overlay';
 
-import { GestureRoot } from './GestureRoot';
-
 import { Global } from './Global';
+import { GestureRoot } from './GestureRoot';
 import { navigationTheme, stackScreenOptions } from './navigation';
 
 /** A screen opened straight by path has the tab group below it, so back leads to the tabs. */
