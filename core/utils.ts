@@ -1,5 +1,4 @@
 /** Small operations many screens share. */
-import * as Clipboard from 'expo-clipboard';
 import { router } from 'expo-router';
 
 import { Action } from '@/ui/overlay';
@@ -19,8 +18,9 @@ export function openWebPage(url: string, title?: string): void {
   });
 }
 
-/** Copies a text and then confirms with "已复制<label>". */
+/** Copies a text and then confirms with "已复制<label>". The clipboard module loads with the first copy. */
 export async function copyText(text: string, label: string): Promise<void> {
+  const Clipboard = await import('expo-clipboard');
   await Clipboard.setStringAsync(text);
   Action.toast({ content: `已复制${label}` });
 }
