@@ -104,7 +104,10 @@ describe('tab bar', () => {
 });
 
 describe('the other tabs load ahead', () => {
-  const stand = (name: string) => () => <Text>{name}</Text>;
+  const stand = (name: string) =>
+    function StandIn() {
+      return <Text>{name}</Text>;
+    };
   const SCREENS = {
     index: stand('home'),
     study: stand('study'),
@@ -127,7 +130,9 @@ describe('the other tabs load ahead', () => {
     );
     const view = renderRouter(
       {
-        '(tabs)/_layout': () => <TabLayout preload={preload} />,
+        '(tabs)/_layout': function Layout() {
+          return <TabLayout preload={preload} />;
+        },
         ...Object.fromEntries(Object.entries(SCREENS).map(([name, screen]) => [`(tabs)/${name}`, screen])),
       },
       { initialUrl: '/' },
