@@ -10,7 +10,9 @@
  * factory is evaluated but unused, and the report lists the heaviest of these.
  *
  * For Android's figure the export is made as one bundle (`ZELKORA_SINGLE_BUNDLE=1`: async routes off,
- * imports compiled as on Android), so route files run when their screen is first drawn, as there.
+ * as in Android's production bundle), so layouts run when the route tree is built and every other route
+ * file when its screen is first drawn, as there. The browser build's own modules stand in for the
+ * device's (react-native-web for react-native, `.web` twins), in the app and in a template alike.
  *
  * Usage: node scripts/start-modules.js <export dir> [--landmark app|template] [--port 4620] [--top 15]
  * (the app's export must have been made for http://127.0.0.1:<port>: it talks to the demo server there).
