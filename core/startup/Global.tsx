@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 
 import { useUmengAutoPageTracking } from '@/core/analytics';
@@ -29,9 +29,7 @@ export function Global({ children }: { children: ReactNode }) {
     void runStartupRoad(setState);
   }, []);
 
-  // Right after the gate's first commit, before that frame is painted: the road's first request leaves
-  // while the spinner is drawn rather than a frame later.
-  useLayoutEffect(() => {
+  useEffect(() => {
     if (consent) {
       agreed();
     } else {
