@@ -16,6 +16,7 @@ import { wechat } from '@/core/platform/wechat';
 import { StorageKeys, storage } from '@/core/storage';
 
 import { associationRoute, parseAssociationLink } from './association';
+import { startFirstScreenLoad } from './first-screen';
 import { retryHotUpdateAfterReady } from './hot-update';
 
 export const AREA_CHECK_API = '/api/may_auth/area/check';
@@ -83,7 +84,10 @@ export async function initApp(): Promise<void> {
   }
   // The same load as a log-in's refresh (it also remembers the user's id).
   await refreshLoginInfo();
-  if (await checkArea()) {
+  const area = checkArea();
+  // The first screen's content needs the device id and the login state only: it loads beside the area check.
+  startFirstScreenLoad();
+  if (await area) {
     void retryHotUpdateAfterReady();
   }
   wechat.registerApp(config.WECHAT_APP_ID, config.WECHAT_UNIVERSAL_LINK, true).catch((error: unknown) => {

@@ -6,12 +6,13 @@
  * the paged documents.
  */
 import useMemoizedFn from 'ahooks/lib/useMemoizedFn';
-import { useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { useRequest } from '@/core/request';
 import { usePagedList, type Page, type PagedList } from '@/core/use-paged-list';
 
-import { fetchCollegeBooks, fetchHomeData, fetchHomeDocuments, fetchPinnedSeries } from './api';
+import { fetchCollegeBooks, fetchHomeDocuments } from './api';
+import { type FirstRequest, firstRequests, takeAhead } from './feed-prefetch';
 import {
   feedResolveNextPage,
   feedUniqueById,
@@ -43,13 +44,27 @@ const firstPageFailed = <T, K>(list: PagedList<T, K>) => list.failure?.page === 
 
 const quiet = () => undefined;
 
+/**
+ * The feed's first request as its first run makes it: the reply started ahead at start-up when
+ * there is one. Every later run (refresh, retry) asks the server afresh.
+ */
+function useFirstRun() {
+  const first = useRef(true);
+  return useCallback(<T>(request: FirstRequest<T>): Promise<T> => {
+    const taking = first.current;
+    first.current = false;
+    return taking ? takeAhead(request) : request.fetch();
+  }, []);
+}
+
 /* Primary and junior high: documents and books in one request, no paging. */
 
 export function usePrimaryAndMiddleFeed(grade: number | undefined): FeedState<MixedFeedRow> {
+  const firstRun = useFirstRun();
   const list = usePagedList<MixedFeedRow, never>({
     fetchPage: async (): Promise<Page<MixedFeedRow, never>> => {
       // A transfer without a reply counts as an empty feed here; a refusal rejects (the error view).
-      const data = await fetchHomeData(grade);
+      const data = await firstRun(firstRequests.homeData(grade));
       return { rows: data ? mixedFeedRows(data.documents, data.books) : [], next: null };
     },
   });
@@ -68,9 +83,12 @@ export function usePrimaryAndMiddleFeed(grade: number | undefined): FeedState<Mi
 /* High school: pinned series, then cursor-paged documents. */
 
 export function useHighSchoolFeed(grade: number): FeedState<DocumentItem> {
+  const firstDocuments = useFirstRun();
   const documents = usePagedList<DocumentItem, string | number>({
     fetchPage: async (cursor) => {
-      const slice = await fetchHomeDocuments(grade, cursor);
+      const slice = await (cursor === undefined
+        ? firstDocuments(firstRequests.documents(grade))
+        : fetchHomeDocuments(grade, cursor));
       if (slice === undefined) return undefined;
       return { rows: slice.rows, next: isFeedCursorEmpty(slice.next_cursor) ? null : slice.next_cursor };
     },
@@ -78,7 +96,8 @@ export function useHighSchoolFeed(grade: number): FeedState<DocumentItem> {
   });
 
   // No reply at all means no pinned rows, not a failure; a refusal is a failure.
-  const pinned = useRequest(() => fetchPinnedSeries(grade), { onError: quiet });
+  const firstPinned = useFirstRun();
+  const pinned = useRequest(() => firstPinned(firstRequests.pinned(grade)), { onError: quiet });
   const pinnedRows = useMemo(() => markPinned(pinned.data), [pinned.data]);
   const pinnedFailed = !pinned.loading && pinned.error !== undefined;
 
@@ -118,9 +137,12 @@ export function useHighSchoolFeed(grade: number): FeedState<DocumentItem> {
 /* College: page-numbered books. */
 
 export function useCollegeFeed(grade: number | undefined): FeedState<BookItem> {
+  const firstPage = useFirstRun();
   const list = usePagedList<BookItem, number | string>({
     fetchPage: async (page) => {
-      const slice = await fetchCollegeBooks(grade, page);
+      const slice = await (page === undefined
+        ? firstPage(firstRequests.college(grade))
+        : fetchCollegeBooks(grade, page));
       if (slice === undefined) return undefined;
       return { rows: slice.data, next: feedResolveNextPage(slice, slice.data.length) };
     },

@@ -10,6 +10,7 @@ import { StorageKeys, storage } from '@/core/storage';
 import { demoApi } from '@/test/demoApi';
 
 import { associationRoute, parseAssociationLink } from '../association';
+import { registerFirstScreenLoader } from '../first-screen';
 import { retryHotUpdateAfterReady } from '../hot-update';
 import { AREA_CHECK_API, handleAssociationLink, initApp, initDeviceId } from '../init';
 
@@ -131,6 +132,34 @@ describe('initApp', () => {
     jest.mocked(InitUmengAnalytics).mockRejectedValue(new Error('no sdk'));
     await expect(initApp()).rejects.toThrow('no sdk');
     expect(steps).not.toContain('association links');
+  });
+
+  describe("the first screen's load", () => {
+    afterEach(() => registerFirstScreenLoader(null));
+
+    it('starts once the user record is in, while the area check is on its way', async () => {
+      storage.set(StorageKeys.Token, 'demo-token');
+      let userAtStart: unknown;
+      registerFirstScreenLoader(() => {
+        userAtStart = getAtomValue(LoginInfoAtom)?.id;
+        steps.push('first screen');
+      });
+      await initApp();
+      expect(userAtStart).toBe(10001);
+      // The area check left before it; its answer came after.
+      expect(demoApi.requestsTo(AREA_CHECK_API)).toHaveLength(1);
+      expect(steps.slice(0, 4)).toEqual(['device id', 'user record', 'first screen', 'area check']);
+      expect(steps.at(-1)).toBe('association links');
+    });
+
+    it('a loader that throws stops nothing', async () => {
+      registerFirstScreenLoader(() => {
+        throw new Error('no grade');
+      });
+      await initApp();
+      expect(steps.at(-1)).toBe('association links');
+      expect(console.warn).toHaveBeenCalledWith(expect.stringContaining('[initApp]'));
+    });
   });
 
   it('goes on when the device id cannot be stored', async () => {
