@@ -1,7 +1,8 @@
 import { type BottomTabBarButtonProps, Tabs } from 'expo-router/tabs';
 import { PlatformPressable } from 'expo-router/react-navigation';
 import { useAtomValue } from 'jotai';
-import { useEffect } from 'react';
+import { type ReactElement, useEffect, useMemo } from 'react';
+import type { ColorValue } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AuditAtom, getAtomValue } from '@/core/atoms';
@@ -103,44 +104,57 @@ export function usePreloadTabs(preload: TabPreloads | undefined): void {
   }, [preload]);
 }
 
+/** Each tab's icon, made once: the bar hands it the focus and the colour. */
+const TAB_ICONS = Object.fromEntries(
+  TABS.map((tab) => [
+    tab.name,
+    ({ focused, color }: { focused: boolean; color: ColorValue }) => (
+      <Icon name={focused ? tab.icon : tab.iconOutline} size={22} color={color as string} />
+    ),
+  ]),
+) as Record<TabEntry['name'], (props: { focused: boolean; color: ColorValue }) => ReactElement>;
+
 export function TabLayout({ preload }: { preload?: TabPreloads } = {}) {
   const audit = useAtomValue(AuditAtom);
   const { bottom } = useSafeAreaInsets();
   usePreloadTabs(preload);
-  const metrics = tabBarMetrics(bottom);
-  return (
-    <Tabs
-      screenOptions={{
-        headerShown: false,
-        tabBarButton: HapticTab,
-        tabBarActiveTintColor: Palette.brand400,
-        tabBarInactiveTintColor: Palette.inkTertiary,
-        tabBarStyle: {
-          backgroundColor: Palette.bgSurface,
-          borderTopWidth: 1,
-          borderTopColor: Palette.lineSubtle,
-          ...metrics,
-        },
-        // The button keeps 5 units of its own padding: the icon box hugs the glyph so the label fits.
-        tabBarLabelStyle: { fontSize: 12, lineHeight: 16, fontWeight: '500', marginTop: 0 },
-        tabBarIconStyle: { width: 22, height: 22, marginBottom: 0 },
-      }}
-    >
-      {TABS.map((tab) => (
-        <Tabs.Screen
-          key={tab.name}
-          name={tab.name}
-          options={{
-            title: tab.title,
-            tabBarIcon: ({ focused, color }) => (
-              <Icon name={focused ? tab.icon : tab.iconOutline} size={22} color={color as string} />
-            ),
-            ...(isTabShown(tab.name, audit) ? null : { tabBarButton: hiddenTab, tabBarItemStyle: { display: 'none' } }),
-          }}
-        />
-      ))}
-    </Tabs>
-  );
+  // Built again only when the inset or the audit flag changes, so the bar does not redraw for nothing.
+  return useMemo(() => {
+    const metrics = tabBarMetrics(bottom);
+    return (
+      <Tabs
+        screenOptions={{
+          headerShown: false,
+          tabBarButton: HapticTab,
+          tabBarActiveTintColor: Palette.brand400,
+          tabBarInactiveTintColor: Palette.inkTertiary,
+          tabBarStyle: {
+            backgroundColor: Palette.bgSurface,
+            borderTopWidth: 1,
+            borderTopColor: Palette.lineSubtle,
+            ...metrics,
+          },
+          // The button keeps 5 units of its own padding: the icon box hugs the glyph so the label fits.
+          tabBarLabelStyle: { fontSize: 12, lineHeight: 16, fontWeight: '500', marginTop: 0 },
+          tabBarIconStyle: { width: 22, height: 22, marginBottom: 0 },
+        }}
+      >
+        {TABS.map((tab) => (
+          <Tabs.Screen
+            key={tab.name}
+            name={tab.name}
+            options={{
+              title: tab.title,
+              tabBarIcon: TAB_ICONS[tab.name],
+              ...(isTabShown(tab.name, audit)
+                ? null
+                : { tabBarButton: hiddenTab, tabBarItemStyle: { display: 'none' } }),
+            }}
+          />
+        ))}
+      </Tabs>
+    );
+  }, [audit, bottom]);
 }
 
 export default TabLayout;

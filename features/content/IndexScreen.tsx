@@ -2,7 +2,7 @@
 import { Image } from 'expo-image';
 import { router, useFocusEffect } from 'expo-router';
 import { useAtomValue } from 'jotai';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -61,6 +61,72 @@ export function RecommendTab({ grade }: { grade?: number }) {
   return <InformationFlow grade={grade} />;
 }
 
+interface HomeHeaderProps {
+  provinceLabel: string;
+  gradeText: string;
+  tab: HomeTabKey;
+  onSelectTab: (key: HomeTabKey) => void;
+  onOpenSheet: () => void;
+  onContribute: () => void;
+}
+
+/** The header row: grade control, the two tabs, the contribution entry. */
+const HomeHeader = memo(function HomeHeader({
+  provinceLabel,
+  gradeText,
+  tab,
+  onSelectTab,
+  onOpenSheet,
+  onContribute,
+}: HomeHeaderProps) {
+  return (
+    <View className="h-[8.53vw] flex-row items-center px-gutter">
+      <View className="flex-1 items-start">
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={gradeControlLabel(provinceLabel, gradeText)}
+          onPress={onOpenSheet}
+          className="flex-row items-center"
+          hitSlop={6}
+        >
+          {provinceLabel ? <Icon name="location-outline" size={scale(18)} color={Palette.brand500} /> : null}
+          <Text numberOfLines={1} className="text-small text-ink-primary ml-0.5">
+            {gradeControlText(provinceLabel, gradeText)}
+          </Text>
+        </Pressable>
+      </View>
+      <HomeTabs value={tab} onChange={onSelectTab} />
+      <View className="flex-1 items-end">
+        <Pressable accessibilityRole="button" onPress={onContribute} className="flex-row items-center" hitSlop={6}>
+          <Icon name="add-circle-outline" size={scale(18)} color={Palette.brand500} />
+          <Text className="text-small text-brand-500 ml-0.5">投稿</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+});
+
+const openSearch = () => router.push('/search');
+const openScan = () => router.push('/scan');
+
+/** The search bar with its scan button; it depends on nothing, so it draws once. */
+const HomeSearchBar = memo(function HomeSearchBar() {
+  return (
+    <Pressable
+      accessibilityRole="search"
+      accessibilityLabel="搜索"
+      onPress={openSearch}
+      className="mx-gutter mt-2 mb-2 h-[9.6vw] flex-row items-center rounded-pill bg-bg-surface px-4"
+    >
+      <Icon name="search" size={scale(16)} color={Palette.inkTertiary} />
+      <Text className="flex-1 text-small text-ink-tertiary ml-2">搜索</Text>
+      <Pressable accessibilityRole="button" accessibilityLabel="扫码" hitSlop={8} onPress={openScan}>
+        <Image source={scanIcon} style={{ width: scale(20), height: scale(20) }} contentFit="contain" />
+      </Pressable>
+    </Pressable>
+  );
+});
+
 export function IndexScreen() {
   const insets = useSafeAreaInsets();
   const { loginInfo, goLogin } = useAuth();
@@ -100,72 +166,51 @@ export function IndexScreen() {
   const provinceLabel = homeProvinceLabel(loginInfo, provinceCode);
   const gradeText = gradeLabel(grade);
 
-  const selectTab = (key: HomeTabKey) => {
+  const selectTab = useCallback((key: HomeTabKey) => {
     setTab(key);
     pager.current?.setPage(HOME_TABS.findIndex((item) => item.key === key));
-  };
+  }, []);
   const onPageSelected = useCallback((index: number) => {
     const key = HOME_TABS[index]?.key;
     if (key) setTab(key);
   }, []);
 
-  const contribute = () => {
+  const contribute = useCallback(() => {
     if (!loggedIn) {
       goLogin();
       return;
     }
     router.push('/contribute-home');
-  };
+  }, [loggedIn, goLogin]);
 
-  return (
-    <View className="flex-1 bg-bg-base" style={{ paddingTop: insets.top + scale(8) }}>
-      <View className="h-[8.53vw] flex-row items-center px-gutter">
-        <View className="flex-1 items-start">
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={gradeControlLabel(provinceLabel, gradeText)}
-            onPress={openSheet}
-            className="flex-row items-center"
-            hitSlop={6}
-          >
-            {provinceLabel ? <Icon name="location-outline" size={scale(18)} color={Palette.brand500} /> : null}
-            <Text numberOfLines={1} className="text-small text-ink-primary ml-0.5">
-              {gradeControlText(provinceLabel, gradeText)}
-            </Text>
-          </Pressable>
-        </View>
-        <HomeTabs value={tab} onChange={selectTab} />
-        <View className="flex-1 items-end">
-          <Pressable accessibilityRole="button" onPress={contribute} className="flex-row items-center" hitSlop={6}>
-            <Icon name="add-circle-outline" size={scale(18)} color={Palette.brand500} />
-            <Text className="text-small text-brand-500 ml-0.5">投稿</Text>
-          </Pressable>
-        </View>
-      </View>
-      <Pressable
-        accessibilityRole="search"
-        accessibilityLabel="搜索"
-        onPress={() => router.push('/search')}
-        className="mx-gutter mt-2 mb-2 h-[9.6vw] flex-row items-center rounded-pill bg-bg-surface px-4"
-      >
-        <Icon name="search" size={scale(16)} color={Palette.inkTertiary} />
-        <Text className="flex-1 text-small text-ink-tertiary ml-2">搜索</Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="扫码"
-          hitSlop={8}
-          onPress={() => router.push('/scan')}
-        >
-          <Image source={scanIcon} style={{ width: scale(20), height: scale(20) }} contentFit="contain" />
-        </Pressable>
-      </Pressable>
+  // The pager and its pages are built again only when what they show changes: the screen's own
+  // updates (the province lookup, the tab) leave the feeds alone.
+  const pages = useMemo(
+    () => (
       <Pager ref={pager} testID="home-pager" onPageSelected={onPageSelected}>
         {[
           <RecommendTab key="recommend" grade={grade} />,
           <SubscribedFlow key="subscribed" loginInfo={loginInfo} goLogin={goLogin} />,
         ]}
       </Pager>
-      <VersionUpdate />
+    ),
+    [grade, loginInfo, goLogin, onPageSelected],
+  );
+  const versionUpdate = useMemo(() => <VersionUpdate />, []);
+
+  return (
+    <View className="flex-1 bg-bg-base" style={{ paddingTop: insets.top + scale(8) }}>
+      <HomeHeader
+        provinceLabel={provinceLabel}
+        gradeText={gradeText}
+        tab={tab}
+        onSelectTab={selectTab}
+        onOpenSheet={openSheet}
+        onContribute={contribute}
+      />
+      <HomeSearchBar />
+      {pages}
+      {versionUpdate}
     </View>
   );
 }
