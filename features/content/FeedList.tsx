@@ -34,6 +34,12 @@ export const END_THRESHOLD = 0.35;
  */
 export const KEEP_TOP = { disabled: true } as const;
 
+/**
+ * How many rows the list adds per drawing pass while it fills its first screen. The list's own
+ * default (two) takes a pass, with its measuring, for every two rows before the first screen is full.
+ */
+export const FIRST_DRAW = { initialDrawBatchSize: 10 } as const;
+
 /** The props of a row drawn as part of one joined card. */
 export interface JoinedRowProps<Row> {
   item: Row;
@@ -211,6 +217,7 @@ export function FeedList<Row>(props: FeedListProps<Row>) {
       refreshControl={onRefresh ? refreshControl(refreshing ?? false, onRefresh) : undefined}
       showsVerticalScrollIndicator={false}
       maintainVisibleContentPosition={KEEP_TOP}
+      overrideProps={FIRST_DRAW}
     />
   );
 }
