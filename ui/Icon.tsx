@@ -17,6 +17,16 @@ export interface IconProps {
   className?: string;
 }
 
+/**
+ * Starts loading the icon font. A glyph drawn before the font is in draws
+ * nothing and redraws once it arrives, so the app starts this before its
+ * first screen. Never rejects: a font that fails to load is loaded again by
+ * the first glyph drawn.
+ */
+export function preloadIconFont(): Promise<void> {
+  return Ionicons.loadFont().catch(() => undefined);
+}
+
 /** One named glyph of the app's icon font. */
 export function Icon({ name, size = 22, color = Palette.inkPrimary, className }: IconProps) {
   return <Ionicons name={name} size={size} color={color} className={className} />;

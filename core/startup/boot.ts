@@ -1,8 +1,8 @@
 /**
  * What runs once when the root layout's file loads, before anything renders:
  * the HTTP client's set-up and the style sheet, the styled native views, the
- * global error handler, the splash hold, the system background and the
- * animation logger.
+ * global error handler, the splash hold, the icon font, the system background
+ * and the animation logger.
  */
 import '@/core/http';
 import '@/ui/global.css';
@@ -15,6 +15,7 @@ import { configureReanimatedLogger } from 'react-native-reanimated';
 
 import { setLogSecrets } from '@/core/logger';
 import { StorageKeys, storage } from '@/core/storage';
+import { preloadIconFont } from '@/ui/Icon';
 
 import { globalErrorHandler } from './error-handler';
 import { holdSplash } from './splash';
@@ -25,6 +26,8 @@ cssInterop(LinearGradient, { className: 'style' });
 cssInterop(Image, { className: 'style' });
 globalErrorHandler();
 holdSplash();
+// The tab bar and the first screen draw icons: their font loads while the start-up road runs.
+void preloadIconFont();
 SystemUI.setBackgroundColorAsync('transparent').catch(() => undefined);
 // (Reanimated's test stand-in has no logger to configure.)
 if (typeof configureReanimatedLogger === 'function') configureReanimatedLogger({ strict: false });
