@@ -6,7 +6,7 @@
 import { Image } from 'expo-image';
 import { router } from 'expo-router';
 import { useAtomValue } from 'jotai';
-import { useCallback, useState } from 'react';
+import { useCallback, useDeferredValue, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -124,6 +124,9 @@ export function MeScreen() {
     [isLoggedIn, goLogin],
   );
   const vip = vipTexts(loginInfo);
+  // The first frame of the tab holds the user, the figures and the VIP banner; the ad position,
+  // the menu grid and the version line are drawn right after it, so a tap on the tab shows at once.
+  const restDrawn = useDeferredValue(true, false);
 
   return (
     <View testID="me-screen" className="flex-1 bg-bg-base">
@@ -209,17 +212,21 @@ export function MeScreen() {
           </Pressable>
         )}
 
-        <View className="mx-3 mt-3">
-          <ADContainer position="我的2" />
-        </View>
+        {restDrawn ? (
+          <>
+            <View className="mx-3 mt-3">
+              <ADContainer position="我的2" />
+            </View>
 
-        <View testID="me-menu" className="mx-3 flex-row flex-wrap rounded-card bg-bg-surface py-2">
-          {visibleMenu(audit).map((entry) => (
-            <MenuCell key={entry.title} entry={entry} audit={audit} onPress={pressMenu} />
-          ))}
-        </View>
+            <View testID="me-menu" className="mx-3 flex-row flex-wrap rounded-card bg-bg-surface py-2">
+              {visibleMenu(audit).map((entry) => (
+                <MenuCell key={entry.title} entry={entry} audit={audit} onPress={pressMenu} />
+              ))}
+            </View>
 
-        <Text className="mt-6 text-center text-caption text-ink-tertiary">{version}</Text>
+            <Text className="mt-6 text-center text-caption text-ink-tertiary">{version}</Text>
+          </>
+        ) : null}
       </ScrollView>
     </View>
   );
