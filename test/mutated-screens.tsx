@@ -111,8 +111,8 @@ export function describeWrongReplies(
     clearCache();
     unhandled.length = 0;
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    jest.spyOn(console, 'info').mockImplementation(() => undefined);
   });
   afterEach(async () => {
     act(() => Action.hide());

@@ -41,9 +41,16 @@ beforeEach(() => require('@/core/platform/alipay-twin').alipayTwin.reset());
 jest.mock('@/core/platform/douyin', () => jest.requireActual('../core/platform/douyin.ts'));
 beforeEach(() => require('@/core/platform/douyin-twin').douyinTwin.reset());
 
+// Swipeable rows draw their actions beside the row (see the stand-in for why the library's will not do).
+jest.mock('react-native-gesture-handler/ReanimatedSwipeable', () => require('./mocks/swipeable'));
+
 // Picture sizes come from the image loader's promise (see the mock for why the preset's will not do).
 jest.mock('react-native/Libraries/Image/NativeImageLoaderIOS', () => require('./mocks/image-loader').ios());
 jest.mock('react-native/Libraries/Image/NativeImageLoaderAndroid', () => require('./mocks/image-loader').android());
+
+// The icon font is loaded before a test draws: an icon drawn first would load it and draw again once that
+// has finished, after the test had moved on.
+beforeAll(() => require('expo-font').loadAsync(require('@expo/vector-icons/Ionicons').default.font));
 
 // Screens settle over several demo replies and a list frame or two; on a loaded machine that can take
 // longer than the library's one second. A test still fails on a screen that never settles.
