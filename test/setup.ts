@@ -52,6 +52,32 @@ jest.mock('react-native/Libraries/Image/NativeImageLoaderAndroid', () => require
 // has finished, after the test had moved on.
 beforeAll(() => require('expo-font').loadAsync(require('@expo/vector-icons/Ionicons').default.font));
 
+// A test ends inside act: work its last step left already due (a list's next frame, a reply that has
+// arrived) runs inside act, then the screen is unmounted, so that what comes later (the end of an
+// overlay's exit animation) finds nothing mounted. The testing library's own clean-up would first pause
+// outside act, where each such update is reported. Registered before the library is loaded, so it runs
+// first and leaves the library nothing to unmount.
+const { setImmediate: realSetImmediate } = jest.requireActual<typeof import('node:timers')>('node:timers');
+let testingLibrary: typeof import('@testing-library/react-native');
+afterEach(async () => {
+  await testingLibrary.act(() => new Promise<void>((resolve) => realSetImmediate(resolve)));
+  await testingLibrary.cleanupAsync();
+});
+// Kept from here: a test that resets the module registry would load another copy.
+testingLibrary = require('@testing-library/react-native');
+
 // Screens settle over several demo replies and a list frame or two; on a loaded machine that can take
 // longer than the library's one second. A test still fails on a screen that never settles.
-require('@testing-library/react-native').configure({ asyncUtilTimeout: 4_000 });
+testingLibrary.configure({ asyncUtilTimeout: 4_000 });
+
+// Every console line of a test is held back; one the test did not declare with `expectConsole` fails it
+// (test/console.ts). Installed after the testing library, so that its unmounting runs before the check.
+// The files listed still print what they write, failing nothing, until their own noise is fixed.
+const NOT_YET_QUIET = [
+  'ui/overlay/__tests__/one-press.test.tsx',
+  'features/account/__tests__/one-press.test.tsx',
+  'features/commerce/__tests__/one-press.test.tsx',
+  'features/tasks/__tests__/one-press.test.tsx',
+];
+const testPath = (expect.getState().testPath ?? '').split(require('node:path').sep).join('/');
+require('./console').installConsoleGuard({ lenient: NOT_YET_QUIET.some((file) => testPath.endsWith(`/${file}`)) });
