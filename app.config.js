@@ -6,6 +6,8 @@
  *   EXPO_UPDATES_URL                          the update service's address (no update service without it)
  *   EXPO_UPDATES_CODE_SIGNING_CERTIFICATE     path of the signing certificate (default certs/updates-certificate.pem)
  *   EXPO_PUBLIC_UPDATES_CODE_SIGNING_KEY_ID   key id of the signing certificate (default "main")
+ *   ZELKORA_SINGLE_BUNDLE=1                   the web export as one bundle, routes evaluated as on
+ *                                             Android (the start-up module count of `npm run size`)
  *
  * The update service and its signature check come together: with an address
  * the build must carry the certificate, and expo-updates then runs only
@@ -113,11 +115,19 @@ function addSchemeQueries(manifest, schemes = QUERIED_SCHEMES) {
   return addQueries(manifest, { schemes });
 }
 
+/** The router's options with async routes off on every platform, as Android's production bundle has them. */
+function withoutAsyncRoutes(plugins = []) {
+  return plugins.map((plugin) =>
+    Array.isArray(plugin) && plugin[0] === 'expo-router' ? [plugin[0], { ...plugin[1], asyncRoutes: false }] : plugin,
+  );
+}
+
 module.exports = ({ config, projectRoot }) => {
   const android = config.android ?? {};
   return withAppManifest(
     {
       ...config,
+      ...(process.env.ZELKORA_SINGLE_BUNDLE === '1' ? { plugins: withoutAsyncRoutes(config.plugins) } : {}),
       android: {
         ...android,
         permissions: PERMISSIONS.map((permission) => permission.name),
@@ -133,3 +143,4 @@ module.exports.updatesConfig = updatesConfig;
 module.exports.addSchemeQueries = addSchemeQueries;
 module.exports.QUERIED_SCHEMES = QUERIED_SCHEMES;
 module.exports.QUERIED_PACKAGES = QUERIED_PACKAGES;
+module.exports.withoutAsyncRoutes = withoutAsyncRoutes;

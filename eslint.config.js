@@ -13,10 +13,6 @@ const AHOOKS_INDEX = {
   name: 'ahooks',
   message: "Import the hook's own module, e.g. 'ahooks/lib/useRequest': the index brings every hook.",
 };
-const HTML_RENDERER = {
-  name: 'react-native-render-html',
-  message: 'Render HTML with core/h5/HtmlArticle through React.lazy, so the renderer loads with its screen.',
-};
 // Screens and components call the fetchers of their area's api module, never the HTTP client.
 const HTTP_CLIENT = {
   regex: '^(@/core/|(\\.{1,2}/)+(core/)?)http$',
@@ -113,15 +109,11 @@ module.exports = defineConfig([
   },
   {
     files: ['**/*.{js,ts,tsx}'],
-    rules: { 'no-restricted-imports': ['error', { paths: [AHOOKS_INDEX, HTML_RENDERER] }] },
+    rules: { 'no-restricted-imports': ['error', { paths: [AHOOKS_INDEX] }] },
   },
   {
     files: ['**/*.tsx'],
     ignores: TESTS,
-    rules: { 'no-restricted-imports': ['error', { paths: [AHOOKS_INDEX, HTML_RENDERER], patterns: [HTTP_CLIENT] }] },
-  },
-  {
-    files: ['core/h5/HtmlArticle.tsx'],
     rules: { 'no-restricted-imports': ['error', { paths: [AHOOKS_INDEX], patterns: [HTTP_CLIENT] }] },
   },
 ]);

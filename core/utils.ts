@@ -1,6 +1,4 @@
 /** Small operations many screens share. */
-import * as Clipboard from 'expo-clipboard';
-
 import { Action } from '@/ui/overlay';
 
 import { pushRoute } from './outside-path';
@@ -12,8 +10,9 @@ export function openWebPage(url: string, title?: string): void {
   pushRoute({ pathname: '/h5/[url]', params: { url, title } });
 }
 
-/** Copies a text and then confirms with "已复制<label>". */
+/** Copies a text and then confirms with "已复制<label>". The clipboard module loads with the first copy. */
 export async function copyText(text: string, label: string): Promise<void> {
+  const Clipboard = await import('expo-clipboard');
   await Clipboard.setStringAsync(text);
   Action.toast({ content: `已复制${label}` });
 }

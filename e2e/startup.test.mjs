@@ -102,7 +102,7 @@ test('start-up: the first screen waits only for the start-up road and the start-
   const chunks = beforeReady.filter((r) => isChunk(r.path));
   assert.ok(chunks.length >= 1);
   for (const chunk of all.filter((r) => isChunk(r.path))) {
-    assert.doesNotMatch(chunk.path, /\/(\[id\]|HtmlArticle)-/, 'the agreement page and the HTML renderer wait');
+    assert.doesNotMatch(chunk.path, /\/\[id\]-/, 'the agreement page waits');
   }
 
   // The critical path as this run saw it (in the test output, for the size notes).
@@ -139,14 +139,14 @@ test('a route whose chunk is not loaded at start loads it when opened and shows 
   await page.getByRole('tab', { name: '首页' }).first().waitFor({ timeout: 30_000 });
   const before = (await resources(page)).filter((r) => isChunk(r.path)).map((r) => r.path);
   assert.ok(!before.some((p) => /\/\[id\]-/.test(p)), 'the agreement chunk is not loaded at start');
-  assert.ok(!before.some((p) => /\/HtmlArticle-/.test(p)), 'nor is the HTML renderer');
 
   // In-app navigation to the agreement page, as a link inside the app would do.
   await page.evaluate(() => {
     history.pushState(null, '', '/agreement/8?title=%E7%94%A8%E6%88%B7%E5%8D%8F%E8%AE%AE');
     dispatchEvent(new PopStateEvent('popstate', { state: null }));
   });
-  await page
+  const article = page.frameLocator('[data-testid="agreement-article"] iframe');
+  await article
     .getByText(/欢迎使用 Zelkora/)
     .first()
     .waitFor({ timeout: 30_000 });
@@ -157,15 +157,40 @@ test('a route whose chunk is not loaded at start loads it when opened and shows 
     loaded.some((p) => /\/\[id\]-/.test(p)),
     `the agreement chunk loads on opening: ${loaded.join(', ')}`,
   );
-  assert.ok(
-    loaded.some((p) => /\/HtmlArticle-/.test(p)),
-    'and the HTML renderer with it',
-  );
   await screenshot(page, 'agreement-lazy');
+
+  // The article's layout, and its script did not run.
+  const frame = page.frames().find((f) => f.url() === 'about:srcdoc');
+  assert.ok(frame, 'the article is a document of its own');
+  const layout = await frame.evaluate(() => {
+    const style = (el) => getComputedStyle(el);
+    const body = style(document.body);
+    const p = style(document.querySelector('p'));
+    return {
+      body: [body.color, body.fontSize, body.lineHeight, body.marginLeft, body.marginTop],
+      p: [p.marginTop, p.marginBottom],
+      scriptRan: document.body.getAttribute('data-script-ran'),
+    };
+  });
+  assert.deepEqual(layout, {
+    body: ['rgb(102, 102, 102)', '14px', '25px', '16px', '16px'],
+    p: ['0px', '12px'],
+    scriptRan: null,
+  });
+
+  // A link of the article opens outside the app's page, which stays on the article.
+  const [outside] = await Promise.all([
+    page.context().waitForEvent('page'),
+    article.getByText('在浏览器中阅读').click(),
+  ]);
+  await outside.waitForLoadState();
+  assert.match(outside.url(), /\/site\/article\/8$/);
+  assert.match(page.url(), /\/agreement\/8/);
+  await outside.close();
 
   // Opened straight by its address, the page shows its article too.
   await page.goto(`${BASE_URL}/agreement/9`);
-  await page
+  await article
     .getByText(/我们重视您的个人信息保护/)
     .first()
     .waitFor({ timeout: 30_000 });

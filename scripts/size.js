@@ -5,29 +5,35 @@
  *   - the Android Hermes bundle (the export of `npm run export:android`);
  *   - the web JS, raw and gzip, in all and in the chunks index.html loads at start;
  *   - the number of web JS chunks;
- *   - the packages with the largest share of the web JS, read from the source maps.
+ *   - the packages with the largest share of the web JS, read from the source maps;
+ *   - the modules evaluated before the first feed card when every route ships in one bundle, as on
+ *     Android (scripts/start-modules.js), and the heaviest of them that the first screen does not use.
  *
- * Usage: node scripts/size.js [--android dist-android] [--web dist-e2e] [--budget size-budget.json]
- *                             [--top 15] [--update-budget]
+ * Usage: node scripts/size.js [--android dist-android] [--web dist-e2e] [--single dist-single]
+ *                             [--budget size-budget.json] [--top 15] [--update-budget]
  * The web export defaults to $SIZE_WEB_DIST, else the browser tests' export ($E2E_DIST or dist-e2e,
- * made with source maps by `npm run e2e`), else dist.
+ * made with source maps by `npm run e2e`), else dist. The one-bundle export (--single) is made anew
+ * for the demo server on port $SIZE_PORT (default 4620); SIZE_SKIP_BUILD=1 reuses an existing one.
  * Exits 1 when a figure is over its budget or an export is missing. --update-budget writes
- * the measured figures plus 15 % (rounded up to whole kB) into the budget file instead.
+ * the measured figures plus 15 % (sizes rounded up to whole kB) into the budget file instead.
  */
 const fs = require('node:fs');
+const { spawnSync } = require('node:child_process');
 const path = require('node:path');
 const zlib = require('node:zlib');
 
 const root = path.join(__dirname, '..');
 
-/** The budgeted figures, in the order they are printed. */
+/** The budgeted figures, in the order they are printed: sizes in bytes, or a count of modules. */
 const FIGURES = [
   ['androidHermes', 'Android Hermes bundle'],
   ['webJs', 'web JS, all chunks'],
   ['webJsGzip', 'web JS, all chunks, gzip'],
   ['webStartJs', 'web JS loaded at start'],
   ['webStartJsGzip', 'web JS loaded at start, gzip'],
+  ['startModules', 'modules run before the first card', 'count'],
 ];
+const isCount = (key) => FIGURES.some(([name, , unit]) => name === key && unit === 'count');
 
 const HEADROOM = 1.15;
 const UNMAPPED = '(unmapped: JSON modules)';
@@ -183,14 +189,51 @@ function overBudget(figures, budget) {
   );
 }
 
-/** The budget for measured figures: each plus the headroom, rounded up to whole kB. */
+/** The budget for measured figures: each plus the headroom, sizes rounded up to whole kB. */
 function budgetFor(figures) {
-  return Object.fromEntries(FIGURES.map(([key]) => [key, Math.ceil((figures[key] * HEADROOM) / 1024) * 1024]));
+  return Object.fromEntries(
+    FIGURES.map(([key]) => [
+      key,
+      isCount(key) ? Math.ceil(figures[key] * HEADROOM) : Math.ceil((figures[key] * HEADROOM) / 1024) * 1024,
+    ]),
+  );
+}
+
+// ---- modules run at start -------------------------------------------------------------------------
+
+/**
+ * Counts the modules that the one-bundle export runs before the first feed card: makes the export
+ * for the demo server on `port` (unless `reuse` and it exists), serves it and opens it in chromium.
+ */
+async function measureStartModules({ singleDir, port, reuse }) {
+  const origin = `http://127.0.0.1:${port}`;
+  if (!(reuse && fs.existsSync(path.join(singleDir, 'index.html')))) {
+    const build = spawnSync(
+      process.execPath,
+      [path.join(__dirname, 'build-web.js'), origin, singleDir, '--source-maps'],
+      { stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, ZELKORA_SINGLE_BUNDLE: '1' } },
+    );
+    if (build.status !== 0) throw new Error(`the one-bundle web export failed (exit ${build.status})`);
+  }
+  const { countStartModules } = require('./start-modules');
+  const { createServer } = require('../demo/server');
+  const server = createServer({ dist: singleDir });
+  await new Promise((resolve, reject) => server.once('error', reject).listen(port, '127.0.0.1', resolve));
+  try {
+    return await countStartModules({ dist: singleDir, url: `${origin}/` });
+  } finally {
+    server.close();
+  }
 }
 
 // ---- printing ---------------------------------------------------------------------------------
 
 const kB = (bytes) => `${(bytes / 1024).toFixed(1)} kB`;
+const figureText = (key, value) =>
+  isCount(key)
+    ? `${padStart(value.toLocaleString('en'), 11)}  `
+    : `${padStart(value.toLocaleString('en'), 11)} B  ${kB(value)}`;
+const limitText = (key, value) => (isCount(key) ? value.toLocaleString('en') : kB(value));
 const pad = (text, width) => String(text).padEnd(width);
 const padStart = (text, width) => String(text).padStart(width);
 
@@ -200,8 +243,10 @@ function report(result, budget, top) {
   lines.push('Size report');
   for (const [key, label] of FIGURES) {
     const limit = budget?.[key];
-    const share = Number.isFinite(limit) ? ` of ${kB(limit)} (${Math.round((figures[key] / limit) * 100)} %)` : '';
-    lines.push(`  ${pad(label, 30)} ${padStart(figures[key].toLocaleString('en'), 11)} B  ${kB(figures[key])}${share}`);
+    const share = Number.isFinite(limit)
+      ? ` of ${limitText(key, limit)} (${Math.round((figures[key] / limit) * 100)} %)`
+      : '';
+    lines.push(`  ${pad(label, 33)} ${figureText(key, figures[key])}${share}`);
   }
   lines.push(`  ${pad('web JS chunks', 30)} ${padStart(result.chunks, 11)}    (${result.startChunks} loaded at start)`);
   if (result.mappedChunks < result.chunks) {
@@ -215,6 +260,19 @@ function report(result, budget, top) {
         `  ${pad(entry.name, 40)} ${padStart(kB(entry.bytes), 11)} ${padStart(share, 7)}   at start ${padStart(kB(entry.startBytes), 10)}`,
       );
     }
+  }
+  if (result.startModules) {
+    const { used, count, app, packages: unusedPackages } = result.startModules;
+    const row = (name, bytes, modules, from) =>
+      `  ${pad(name, 44)} ${padStart(kB(bytes), 9)} ${padStart(`${modules} module${modules === 1 ? '' : 's'}`, 12)}   from ${from ?? '(start)'}`;
+    lines.push(
+      '',
+      `  ${count} modules run before the first feed card; none of the code of ${count - used} of them ran by then.`,
+    );
+    lines.push(`  The app's modules among them, heaviest by what they bring in (themselves included):`);
+    for (const m of app) lines.push(row(m.name, m.bytes, m.modules, m.from));
+    lines.push(`  Packages by their modules among them:`);
+    for (const m of unusedPackages) lines.push(row(m.name, m.bytes, m.modules, m.from));
   }
   return lines.join('\n');
 }
@@ -232,15 +290,30 @@ function defaultWebDir() {
   return fs.existsSync(path.join(e2e, 'index.html')) ? e2e : path.join(root, 'dist');
 }
 
-function main(argv) {
+/**
+ * Measures, reports and checks the budget; resolves with the exit code. `countModules` measures the
+ * modules run at start (tests hand in their own).
+ */
+async function main(argv, { countModules = measureStartModules } = {}) {
   const androidDir = path.resolve(option(argv, 'android', path.join(root, 'dist-android')));
   const webDir = path.resolve(option(argv, 'web', defaultWebDir()));
+  const singleDir = path.resolve(option(argv, 'single', path.join(root, 'dist-single')));
   const budgetFile = path.resolve(option(argv, 'budget', path.join(root, 'size-budget.json')));
   const top = Number(option(argv, 'top', 15));
 
   let result;
   try {
     result = measure({ androidDir, webDir });
+    const port = Number(process.env.SIZE_PORT || 4620);
+    const started = await countModules({ singleDir, port, reuse: process.env.SIZE_SKIP_BUILD === '1' });
+    const { unusedAppModules, unusedPackages } = require('./start-modules');
+    result.figures.startModules = started.count;
+    result.startModules = {
+      count: started.count,
+      used: started.modules.filter((m) => m.used).length,
+      app: unusedAppModules(started.modules, top),
+      packages: unusedPackages(started.modules, top),
+    };
   } catch (error) {
     console.error(`size: ${error.message}`);
     return 1;
@@ -265,8 +338,9 @@ function main(argv) {
   if (over.length) {
     console.error('');
     for (const item of over) {
-      const limit = Number.isFinite(item.budget) ? `${item.budget.toLocaleString('en')} B` : 'no budget';
-      console.error(`size: ${item.label} is ${item.bytes.toLocaleString('en')} B, over its budget (${limit})`);
+      const unit = isCount(item.key) ? '' : ' B';
+      const limit = Number.isFinite(item.budget) ? `${item.budget.toLocaleString('en')}${unit}` : 'no budget';
+      console.error(`size: ${item.label} is ${item.bytes.toLocaleString('en')}${unit}, over its budget (${limit})`);
     }
     console.error('size: a change that needs more raises size-budget.json in its own commit and says why');
     return 1;
@@ -275,6 +349,19 @@ function main(argv) {
   return 0;
 }
 
-module.exports = { measure, overBudget, budgetFor, bytesByPackage, packageOf, decodeSegment, main };
+module.exports = {
+  measure,
+  measureStartModules,
+  overBudget,
+  budgetFor,
+  bytesByPackage,
+  packageOf,
+  decodeSegment,
+  main,
+};
 
-if (require.main === module) process.exitCode = main(process.argv.slice(2));
+if (require.main === module) {
+  main(process.argv.slice(2)).then((code) => {
+    process.exitCode = code;
+  });
+}

@@ -26,6 +26,8 @@ export interface FetcherCase {
    * by name or by the end of their place ("field_complete_info.email").
    */
   flags?: readonly string[];
+  /** Fields read as a text or a number alike (a price "29.9" or 29.9, an instant), named as `flags` are. */
+  textOrNumber?: readonly string[];
 }
 
 /** A stored demo token, for fetchers of the user's own data. */
@@ -99,7 +101,7 @@ export async function fuzzFetcher(
   item: FetcherCase,
 ): Promise<{ replies: number; tries: number; findings: FuzzFinding[] }> {
   const { output: baseline, replies } = await callRecording(item);
-  const texts = textPatterns(baseline, item.flags ?? []);
+  const texts = textPatterns(baseline, [...(item.flags ?? []), ...(item.textOrNumber ?? [])]);
   const findings: FuzzFinding[] = [];
   let tries = 0;
   for (const reply of replies) {

@@ -10,7 +10,7 @@ export type { H5WebViewHandle, H5WebViewProps } from './webview-types';
 const ANY_WEB_PAGE = ['http://*', 'https://*'];
 
 export const H5WebView = forwardRef<H5WebViewHandle, H5WebViewProps>(function H5WebView(
-  { injectedJavaScriptBeforeContentLoadedForMainFrameOnly = true, ...props },
+  { injectedJavaScriptBeforeContentLoadedForMainFrameOnly = true, javaScriptEnabled = true, ...props },
   ref,
 ) {
   const inner = useRef<WebView>(null);
@@ -24,7 +24,7 @@ export const H5WebView = forwardRef<H5WebViewHandle, H5WebViewProps>(function H5
       ref={inner}
       {...props}
       originWhitelist={props.originWhitelist ?? ANY_WEB_PAGE}
-      javaScriptEnabled
+      javaScriptEnabled={javaScriptEnabled}
       domStorageEnabled
       sharedCookiesEnabled
       thirdPartyCookiesEnabled

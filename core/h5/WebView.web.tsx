@@ -4,6 +4,9 @@
  * together) the twin runs the page script in the frame, relays the frame's
  * `ReactNativeWebView.postMessage` with the frame's own address and runs
  * injected scripts there. A page from another origin is only displayed.
+ * An HTML text is shown through `srcdoc` in a sandboxed frame of its own
+ * origin: without scripts when they are off, and with links free to open
+ * new windows outside the sandbox.
  */
 import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef } from 'react';
 import { View } from 'react-native';
@@ -87,7 +90,9 @@ export const H5WebView = forwardRef<H5WebViewHandle, H5WebViewProps>(function H5
         depth.current -= 1; // the reload's load event counts the same page again
         win.location.reload();
       } else if (frameRef.current) {
-        frameRef.current.src = propsRef.current.source.uri;
+        const { source } = propsRef.current;
+        if ('uri' in source) frameRef.current.src = source.uri;
+        else frameRef.current.srcdoc = source.html;
       }
     },
   }));
@@ -122,20 +127,31 @@ export const H5WebView = forwardRef<H5WebViewHandle, H5WebViewProps>(function H5
       run(win, current.injectedJavaScript);
     }
     current.onNavigationStateChange?.({
-      url: win ? win.location.href : current.source.uri,
+      url: win ? win.location.href : 'uri' in current.source ? current.source.uri : 'about:srcdoc',
       // another origin's title cannot be read: reported as unknown
       title: win ? win.document.title : undefined,
       canGoBack: depth.current > 0,
     });
   }, [connect]);
 
+  const { source } = props;
+  const frame =
+    'uri' in source
+      ? {
+          src:
+            props.onShouldStartLoadWithRequest?.({ url: source.uri, isTopFrame: true }) === false
+              ? 'about:blank'
+              : source.uri,
+        }
+      : {
+          srcDoc: source.html,
+          sandbox: `allow-popups allow-popups-to-escape-sandbox${props.javaScriptEnabled === false ? '' : ' allow-scripts'}`,
+        };
   return (
     <View style={[{ flex: 1 }, props.style]} testID={props.testID}>
       <iframe
         ref={frameRef}
-        src={
-          props.onShouldStartLoadWithRequest?.({ url: props.source.uri }) === false ? 'about:blank' : props.source.uri
-        }
+        {...frame}
         onLoad={onLoad}
         title="h5"
         style={{ border: 0, width: '100%', height: '100%', flex: 1 }}

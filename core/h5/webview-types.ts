@@ -2,9 +2,14 @@ import type { StyleProp, ViewStyle } from 'react-native';
 
 import type { BridgeMessageEvent, BridgeNavigationState, BridgeWebView } from '@/core/bridge/types';
 
+/** What the view shows: a page by its address, or an HTML text of the app's (relative links resolve against `baseUrl`). */
+export type H5WebViewSource = { uri: string } | { html: string; baseUrl?: string };
+
 /** The web view the H5 page hosts: what both the native view and the browser twin take. */
 export interface H5WebViewProps {
-  source: { uri: string };
+  source: H5WebViewSource;
+  /** Whether the page's scripts run (default on). */
+  javaScriptEnabled?: boolean;
   /** Run in the top-level document of every page before the page's content. */
   injectedJavaScriptBeforeContentLoaded?: string;
   /**
@@ -20,8 +25,13 @@ export interface H5WebViewProps {
   onNavigationStateChange?: (state: BridgeNavigationState) => void;
   /** Origins the view may load (default: any http(s) page). */
   originWhitelist?: string[];
-  /** Whether the view may load an address it is about to navigate to (device only). */
-  onShouldStartLoadWithRequest?: (request: { url: string }) => boolean;
+  /**
+   * Whether the view may load an address it is about to navigate to (device only; the browser twin
+   * asks it only about the first address). `isTopFrame` is false for a frame inside the page.
+   */
+  onShouldStartLoadWithRequest?: (request: { url: string; isTopFrame?: boolean }) => boolean;
+  /** False: a link that asks for a new window navigates this view instead, through the check above (device only). */
+  setSupportMultipleWindows?: boolean;
   /** Whether the page scrolls inside the view (default on). */
   scrollEnabled?: boolean;
   /** The over-scroll effect at the page's edges (device only; default the platform's). */

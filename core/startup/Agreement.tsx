@@ -1,9 +1,8 @@
-import { useState } from 'react';
+import { Suspense, lazy, useState } from 'react';
 import { BackHandler, Image, Modal, Pressable, ScrollView, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { config } from '@/core/config';
-import { H5WebView } from '@/core/h5/WebView';
 import { Button } from '@/ui/Button';
 import { Icon } from '@/ui/Icon';
 import { TouchableOpacity } from '@/ui/overlay';
@@ -11,6 +10,10 @@ import { TouchableOpacity } from '@/ui/overlay';
 import { storeConsent } from './consent';
 
 const splashIcon = require('@/assets/images/splash-icon.png');
+
+// The web view (and the platform's web view package) loads when an article is first opened: a returning
+// user's start never needs it.
+const ArticleWebView = lazy(() => import('@/core/h5/WebView'));
 
 export const AGREEMENT_ARTICLE_ID = 8;
 export const PRIVACY_ARTICLE_ID = 9;
@@ -48,7 +51,11 @@ function ArticleViewer({ url, onClose }: { url: string; onClose: () => void }) {
             <Icon name="close" size={24} color="#333" />
           </Pressable>
         </View>
-        {url ? <H5WebView key={url} source={{ uri: decoded(url) }} style={{ flex: 1 }} /> : null}
+        {url ? (
+          <Suspense fallback={null}>
+            <ArticleWebView key={url} source={{ uri: decoded(url) }} style={{ flex: 1 }} />
+          </Suspense>
+        ) : null}
       </View>
     </Modal>
   );

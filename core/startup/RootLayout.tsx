@@ -1,11 +1,11 @@
 import { Stack, ThemeProvider } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ActionProvider } from '@/ui/overlay';
 
 import { Global } from './Global';
+import { GestureRoot } from './GestureRoot';
 import { navigationTheme, stackScreenOptions } from './navigation';
 
 /** A screen opened straight by path has the tab group below it, so back leads to the tabs. */
@@ -15,7 +15,7 @@ export const unstable_settings = { anchor: '(tabs)' };
 export function RootLayout() {
   return (
     <ThemeProvider value={navigationTheme}>
-      <GestureHandlerRootView style={{ flex: 1 }}>
+      <GestureRoot style={{ flex: 1 }}>
         <ActionProvider>
           <SafeAreaProvider style={{ backgroundColor: '#ffffff' }}>
             <Global>
@@ -25,7 +25,7 @@ export function RootLayout() {
             </Global>
           </SafeAreaProvider>
         </ActionProvider>
-      </GestureHandlerRootView>
+      </GestureRoot>
       <StatusBar style="dark" />
     </ThemeProvider>
   );

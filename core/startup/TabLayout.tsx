@@ -1,9 +1,10 @@
 import { type BottomTabBarButtonProps, Tabs } from 'expo-router/tabs';
 import { PlatformPressable } from 'expo-router/react-navigation';
 import { useAtomValue } from 'jotai';
+import { useEffect } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AuditAtom } from '@/core/atoms';
+import { AuditAtom, getAtomValue } from '@/core/atoms';
 import { Icon, type IconName } from '@/ui/Icon';
 import { Palette } from '@/ui/theme';
 
@@ -50,9 +51,62 @@ export function HapticTab(props: BottomTabBarButtonProps) {
 
 const hiddenTab = () => null;
 
-export function TabLayout() {
+/** Loaders of the tabs' route modules (on the web, their chunks), by tab. */
+export type TabPreloads = Partial<Record<TabEntry['name'], () => Promise<unknown>>>;
+
+/** How long after the tab bar mounts the other tabs start loading: the first screen has its content by then. */
+export const PRELOAD_DELAY_MS = 1_000;
+
+type Cancel = () => void;
+
+/** Runs `run` when the main thread is next idle (the platform's idle callback, else the next turn). */
+function whenIdle(run: () => void): Cancel {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(run, { timeout: 2_000 });
+    return () => cancelIdleCallback(handle);
+  }
+  const handle = setTimeout(run, 0);
+  return () => clearTimeout(handle);
+}
+
+/**
+ * Loads the other tabs' code once the first screen is up and the main thread is idle, one tab per
+ * idle moment, in bar order, so that a first tap finds its screen's code ready. A loader that fails is passed over:
+ * the tab then loads when it is opened, as it would without this.
+ */
+export function usePreloadTabs(preload: TabPreloads | undefined): void {
+  useEffect(() => {
+    if (!preload) return;
+    let cancel: Cancel = () => undefined;
+    let stopped = false;
+    const queue = TABS.slice(1).map((tab) => tab.name);
+    const next = () => {
+      const name = queue.shift();
+      if (stopped || !name) return;
+      // Only tabs with a button in the bar (the audit flag is set before the tabs mount).
+      const load = isTabShown(name, getAtomValue(AuditAtom)) ? preload[name] : undefined;
+      if (!load) return next();
+      load()
+        .catch(() => undefined)
+        .then(() => {
+          if (!stopped) cancel = whenIdle(next);
+        });
+    };
+    const timer = setTimeout(() => {
+      cancel = whenIdle(next);
+    }, PRELOAD_DELAY_MS);
+    return () => {
+      stopped = true;
+      clearTimeout(timer);
+      cancel();
+    };
+  }, [preload]);
+}
+
+export function TabLayout({ preload }: { preload?: TabPreloads } = {}) {
   const audit = useAtomValue(AuditAtom);
   const { bottom } = useSafeAreaInsets();
+  usePreloadTabs(preload);
   const metrics = tabBarMetrics(bottom);
   return (
     <Tabs

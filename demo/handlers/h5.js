@@ -17,6 +17,9 @@ function article(ctx) {
     `<h3>${title}</h3><p>${lead}</p>` +
     '<p>一、本服务由 Zelkora 提供。您注册、登录或使用本服务，即表示您已阅读并同意本文件。</p>' +
     '<p>二、如您对本文件有任何疑问，可通过应用内的客服中心与我们联系。</p>' +
+    // A link to the web site's copy, and a script the app must not run.
+    `<p>网页版：<a href="article/${id}">在浏览器中阅读</a></p>` +
+    '<script>document.body.setAttribute("data-script-ran", "1")</script>' +
     '<ul><li>更新日期：2024 年 1 月 1 日</li><li>生效日期：2024 年 1 月 1 日</li></ul>';
   return ctx.ok({ article: { id: Number(id), title, content } });
 }

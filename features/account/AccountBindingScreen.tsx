@@ -13,12 +13,11 @@ import { pushRoute } from '@/core/outside-path';
 import { wechat } from '@/core/platform/wechat';
 import { useRequest } from '@/core/request';
 import { Palette } from '@/ui';
-import { Action } from '@/ui/overlay';
+import { Action, onePress, useStepGuard } from '@/ui/overlay';
 
 import { ListGroup, ListRow } from './ListRow';
 import { BINDINGS, type BindingKey, bindWeChatByCode, fetchSnsChannels, unbindSns } from './me-api';
 import { bindingPress, hasBoundPhone, isBound } from './me-rules';
-import { firstAnswer, useStep } from './one-press';
 import { WECHAT_SCOPE } from './wechat-login';
 
 /** The WeChat authorisation code; rejects with the message to show. */
@@ -40,7 +39,7 @@ function AccountBindings() {
   const { loginInfo } = useAuth();
   const { data: channels, loading, run: reread } = useRequest(fetchSnsChannels);
   /** One binding or unbinding at a time, from its press until its request has ended. */
-  const change = useStep();
+  const change = useStepGuard();
   const list = useMemo(() => channels ?? [], [channels]);
   const phoneBound = hasBoundPhone(loginInfo?.username);
 
@@ -74,7 +73,7 @@ function AccountBindings() {
           change.run(bindWeChat);
           return;
         case 'unbind': {
-          const answer = firstAnswer();
+          const answer = onePress();
           Action.confirm({
             content: `确定解绑${label}吗？`,
             onCancel: answer(() => undefined),

@@ -12,14 +12,13 @@ import { Pressable, Text, View } from 'react-native';
 import { AuditAtom } from '@/core/atoms';
 import { useAuth } from '@/core/auth';
 
-import { Action } from '@/ui/overlay';
+import { Action, onePress } from '@/ui/overlay';
 
 import { SmsScene } from './api';
 import { CodeInput, FormBlock, FormButton, FormRow } from './FormRow';
 import { useFormSubmit } from './use-form-submit';
 import { cancelAccountByCaptcha, cancelAccountWithoutMobile } from './me-api';
 import { CANCEL_WAIT_MS, cancelWarning, hasCancelPhone, secondsLeft } from './me-rules';
-import { firstAnswer } from './one-press';
 import { SendSmsBtn } from './SendSmsBtn';
 
 const CONFIRM_CLASSES = {
@@ -30,7 +29,7 @@ const CONFIRM_CLASSES = {
 function Warning({ onConfirm }: { onConfirm: () => void }) {
   const audit = useAtomValue(AuditAtom);
   // "确定" and "返回" each end the dialog: only the first press of either acts.
-  const [answer] = useState(firstAnswer);
+  const [answer] = useState(onePress);
   const [deadline] = useState(() => Date.now() + CANCEL_WAIT_MS);
   const [left] = useCountDown({ targetDate: deadline });
   const seconds = secondsLeft(left);

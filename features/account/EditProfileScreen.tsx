@@ -18,10 +18,9 @@ import { logger } from '@/core/logger';
 import { MemberOnly } from '@/core/MemberOnly';
 import { fileExtension, genOssPath, uploadFile } from '@/core/upload';
 import { Button, Icon, Palette } from '@/ui';
-import { Action } from '@/ui/overlay';
+import { Action, onePress } from '@/ui/overlay';
 
 import { openNicknamePicker } from './NicknamePicker';
-import { firstAnswer } from './one-press';
 import { UserAvatar } from './UserAvatar';
 import {
   AVATAR_BUCKET,
@@ -159,7 +158,7 @@ function ProfileForm() {
       return;
     }
     // One answer per dialog: its buttons stay pressable while it fades out.
-    const answer = firstAnswer();
+    const answer = onePress();
     Action.confirm({
       content: '是否保存更改？',
       cancelText: '直接返回',

@@ -15,7 +15,7 @@ import { showCustomerServiceModal } from '@/core/customer-service';
 import { pushRoute } from '@/core/outside-path';
 import { useRequest } from '@/core/request';
 import { Button, Icon, type IconName, Palette, scale, twMerge } from '@/ui';
-import { Action } from '@/ui/overlay';
+import { Action, onePress } from '@/ui/overlay';
 
 import { loginByOnePass, tokenOf } from './api';
 import { PasswordLoginContent, SMSLoginContent } from './LoginSheets';
@@ -26,7 +26,6 @@ import {
   VISIBLE_LOGIN_METHODS,
   type LoginMethodKey,
 } from './login-rules';
-import { firstAnswer } from './one-press';
 import { useOnePass } from './use-one-pass';
 import { loginWithWeChat } from './wechat-login';
 
@@ -198,7 +197,7 @@ export function LoginScreen() {
 
   const openAgreeConfirm = useCallback((method: LoginMethodKey) => {
     // Each of the drawer's buttons leads on: only the first press of one of them acts.
-    const answer = firstAnswer();
+    const answer = onePress();
     const id: string = Action.drawer({
       children: (
         <AgreeConfirmContent

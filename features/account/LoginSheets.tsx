@@ -8,10 +8,9 @@ import { Pressable, Text, TextInput, type TextInputProps, View } from 'react-nat
 
 import { useRequest } from '@/core/request';
 import { Button, Palette, twMerge } from '@/ui';
-import { Action } from '@/ui/overlay';
+import { Action, useStepGuard } from '@/ui/overlay';
 
 import { SmsScene, loginByCaptcha, loginByPassword, tokenOf } from './api';
-import { useStep } from './one-press';
 import { sendLabel } from './sms-rules';
 import { NETWORK_FAILURE_MESSAGE, useSmsSender } from './use-sms-sender';
 
@@ -60,12 +59,14 @@ export function PasswordLoginContent({ onSuccess }: SheetProps) {
     manual: true,
     onSuccess: (reply) => handOver(reply, onSuccess),
   });
-  const sending = useStep();
+  const sending = useStepGuard();
   const submit = () => {
     if (!username) return void Action.toast({ content: '请输入用户名/手机号' });
     if (!password) return void Action.toast({ content: '请输入密码' });
     // a refusal has been shown by the HTTP client; the sheet stays
-    sending.run(() => runAsync(username, password).catch(() => undefined));
+    sending.run(async () => {
+      await runAsync(username, password).catch(() => undefined);
+    });
   };
   return (
     <SheetBody title="账号密码登录">
@@ -101,12 +102,14 @@ export function SMSLoginContent({ onSuccess }: SheetProps) {
     manual: true,
     onSuccess: (reply) => handOver(reply, onSuccess),
   });
-  const sending = useStep();
+  const sending = useStepGuard();
   const counting = sender.seconds > 0;
   const submit = () => {
     if (!mobile) return void Action.toast({ content: '请输入手机号' });
     if (!code) return void Action.toast({ content: '请输入验证码' });
-    sending.run(() => runAsync(mobile, code).catch(() => undefined));
+    sending.run(async () => {
+      await runAsync(mobile, code).catch(() => undefined);
+    });
   };
   return (
     <SheetBody title="短信验证码登录">

@@ -10,9 +10,8 @@ import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 import { MemberOnly } from '@/core/MemberOnly';
 import { usePagedList } from '@/core/use-paged-list';
 import { Palette } from '@/ui';
-import { Action } from '@/ui/overlay';
+import { Action, onePress, useStepGuard } from '@/ui/overlay';
 
-import { firstAnswer, useStep } from './one-press';
 import { UserAvatar } from './UserAvatar';
 import { type BlockRow, type BlockType, cancelBlock, cancelBlockBody, fetchBlockPage } from './profile-api';
 import { NO_REPLY_MESSAGE, postDateParts, userSubline } from './profile-rules';
@@ -84,11 +83,11 @@ export function BlockList({ type }: { type: BlockType }) {
   const list = usePagedList<BlockRow, number>({ fetchPage });
   const { reload } = list;
   /** One unblock at a time, from "确认" until its request has ended. */
-  const removal = useStep();
+  const removal = useStepGuard();
 
   const unblock = useCallback(
     (item: BlockRow) => {
-      const answer = firstAnswer();
+      const answer = onePress();
       Action.confirm({
         title: '提示',
         content: `确定取消屏蔽当前${type === '2' ? '用户' : '帖子'}吗？`,

@@ -3,9 +3,8 @@ import { useState } from 'react';
 import { Text, TextInput, View } from 'react-native';
 
 import { Button, Palette } from '@/ui';
-import { Action } from '@/ui/overlay';
+import { Action, onePress } from '@/ui/overlay';
 
-import { firstAnswer } from './one-press';
 import { NICKNAME_MAX, clampNickname, confirmedNickname } from './profile-rules';
 
 export interface NicknamePickerContentProps {
@@ -54,7 +53,7 @@ export function NicknamePickerContent({ current, onSelect }: NicknamePickerConte
  * drawer's "确认" stays pressable while it slides out.
  */
 export function openNicknamePicker(current: string | undefined, onSelect: (nickname: string) => void): string {
-  const answer = firstAnswer();
+  const answer = onePress();
   const id: string = Action.drawer({
     children: (
       <NicknamePickerContent

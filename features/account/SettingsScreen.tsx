@@ -12,12 +12,11 @@ import {
   getPlatformDownloadUrl,
   hasAppUpgrade,
 } from '@/core/version-update';
-import { Action } from '@/ui/overlay';
+import { Action, onePress } from '@/ui/overlay';
 
 import { nativeAppVersion } from './app-version';
 import { ListGroup, ListRow, NewMark } from './ListRow';
 import { OPEN_FAILED, versionRowPress } from './me-rules';
-import { firstAnswer } from './one-press';
 
 export function SettingsScreen() {
   const { isLoggedIn, logout } = useAuth();
@@ -39,7 +38,7 @@ export function SettingsScreen() {
   }, [upgrade, record]);
 
   const pressLogout = useCallback(() => {
-    const answer = firstAnswer();
+    const answer = onePress();
     Action.confirm({
       content: '您确定退出当前登录账号吗？',
       onCancel: answer(() => undefined),

@@ -5,21 +5,21 @@
  */
 import { FlashList } from '@shopify/flash-list';
 import { Stack } from 'expo-router';
-import { useMemo, useRef, useState } from 'react';
+import useMemoizedFn from 'ahooks/lib/useMemoizedFn';
+import { useMemo, useState } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuth } from '@/core/auth';
 import { useRequest } from '@/core/request';
 import { Button, Palette, scale } from '@/ui';
-import { Action } from '@/ui/overlay';
+import { Action, onePress, singleOverlay, useStepGuard } from '@/ui/overlay';
 
 import { AddressCard, EmptyAddress, LoginPlaceholder } from './AddressCard';
 import { AddressEditorDrawer } from './AddressEditorDrawer';
 import { ADDRESS_MESSAGES, areaNameMap } from './address-rules';
 import { deleteAddress, getAddresses, type ShippingAddress } from './api';
 import { AREA_DATA } from './area-data';
-import { isOverlayOpen, onePress } from './overlay-once';
 
 const SCREEN_OPTIONS = { headerShown: true, title: '收货地址管理' };
 const BAR_SPACE = 96;
@@ -37,11 +37,8 @@ export function AddressScreen() {
   const { loginInfo, isLoggedIn, goLogin } = useAuth();
   const insets = useSafeAreaInsets();
   const names = useMemo(() => areaNameMap(AREA_DATA), []);
-  const [deleting, setDeleting] = useState(false);
-  // The editor drawer or delete dialog this screen opened last: a double tap opens one.
-  const editorId = useRef('');
-  const dialogId = useRef('');
-  const running = useRef(false);
+  // One delete at a time, from "删除" until its request has ended.
+  const deletion = useStepGuard();
 
   const { data, loading, refresh } = useRequest(loadAddresses, {
     ready: isLoggedIn,
@@ -50,13 +47,7 @@ export function AddressScreen() {
   });
   const rows = data ?? [];
 
-  const openEditor = () => {
-    if (!isLoggedIn) {
-      Action.toast({ content: '请先登录哦' });
-      goLogin();
-      return;
-    }
-    if (isOverlayOpen(editorId.current)) return;
+  const drawEditor = useMemoizedFn((): string => {
     let id = '';
     id = Action.drawer({
       maxHeight: scale(680),
@@ -70,36 +61,49 @@ export function AddressScreen() {
         />
       ),
     });
-    editorId.current = id;
-  };
+    return id;
+  });
 
-  const remove = (address: ShippingAddress) => {
-    if (running.current || isOverlayOpen(dialogId.current)) return;
-    dialogId.current = Action.confirm({
+  const deleteOne = useMemoizedFn(async (address: ShippingAddress) => {
+    let done = false;
+    try {
+      done = await deleteAddress(address.id);
+    } catch {
+      done = false;
+    }
+    if (!done) {
+      Action.toast({ content: ADDRESS_MESSAGES.deleteFailed });
+      return;
+    }
+    Action.toast({ content: ADDRESS_MESSAGES.deleted });
+    refresh();
+  });
+
+  const askDelete = useMemoizedFn((address: ShippingAddress): string =>
+    Action.confirm({
       title: '删除收货地址',
       content: `确定删除${address.real_name}的这条收货地址吗？`,
       confirmText: '删除',
       // One press sends one delete; only one delete runs at a time.
-      onConfirm: onePress()(async () => {
-        if (running.current) return;
-        running.current = true;
-        setDeleting(true);
-        let done = false;
-        try {
-          done = await deleteAddress(address.id);
-        } catch {
-          done = false;
-        }
-        running.current = false;
-        setDeleting(false);
-        if (!done) {
-          Action.toast({ content: ADDRESS_MESSAGES.deleteFailed });
-          return;
-        }
-        Action.toast({ content: ADDRESS_MESSAGES.deleted });
-        refresh();
-      }),
-    });
+      onConfirm: onePress()(() => deletion.run(() => deleteOne(address))),
+    }),
+  );
+
+  // The editor drawer or delete dialog this screen opened last: a double tap opens one.
+  const [openEditorOnce] = useState(() => singleOverlay(drawEditor));
+  const [askDeleteOnce] = useState(() => singleOverlay(askDelete));
+
+  const openEditor = () => {
+    if (!isLoggedIn) {
+      Action.toast({ content: '请先登录哦' });
+      goLogin();
+      return;
+    }
+    openEditorOnce();
+  };
+
+  const remove = (address: ShippingAddress) => {
+    if (!deletion.running) askDeleteOnce(address);
   };
 
   if (!isLoggedIn) {
@@ -128,7 +132,7 @@ export function AddressScreen() {
         keyExtractor={(item) => String(item.id)}
         renderItem={({ item }) => (
           <View className="px-gutter pt-3">
-            <AddressCard address={item} areaNameMap={names} deleting={deleting} onDelete={() => remove(item)} />
+            <AddressCard address={item} areaNameMap={names} deleting={deletion.busy} onDelete={() => remove(item)} />
           </View>
         )}
         ListEmptyComponent={empty}

@@ -7,10 +7,9 @@ import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-nati
 
 import { logger } from '@/core/logger';
 import { Palette } from '@/ui';
-import { Action } from '@/ui/overlay';
+import { Action, singleOverlay } from '@/ui/overlay';
 
 import { formatTime, traceLine } from './order-rules';
-import { singleOverlay } from './overlay-once';
 import { fetchExpressInfo, type LogisticsTraceDetail } from './orders-api';
 
 export { formatTime, LOGISTICS_STATUS_TEXT } from './order-rules';

@@ -10,10 +10,9 @@ import { Pressable, ScrollView, Text, View } from 'react-native';
 import { useAppConfig } from '@/core/app-config';
 import { pushRoute } from '@/core/outside-path';
 import type { RowId } from '@/core/schema';
-import { Action } from '@/ui/overlay';
+import { Action, onePress, singleOverlay } from '@/ui/overlay';
 
 import { type Coupon, genOrder, getOrderDetail, getProductCoupon, isPaid, type Order, type Product } from './api';
-import { onePress, singleOverlay } from './overlay-once';
 import { NO_REPLY } from './pay-channels';
 import { PaymentPanel } from './PaymentPanel';
 import { isVipProduct, priceLine, purchaseNotes, VIP_AGREEMENT } from './payment-rules';

@@ -14,9 +14,8 @@ import { ServiceIcon } from '@/core/ServiceIcon';
 import { openWebPage } from '@/core/utils';
 import { getPictureSize } from '@/core/picture-size';
 import { Icon, Palette } from '@/ui';
-import { Action } from '@/ui/overlay';
+import { Action, onePress, singleOverlay } from '@/ui/overlay';
 
-import { onePress, singleOverlay } from './overlay-once';
 import { getGiftList, type GiftItem } from './recharge-api';
 import { giftClaimUrl, giftName, giftPictureHeight } from './recharge-rules';
 

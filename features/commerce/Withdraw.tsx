@@ -9,10 +9,9 @@ import { ActivityIndicator, Pressable, ScrollView, Text, TextInput, View } from 
 
 import { showCustomerServiceModal } from '@/core/customer-service';
 import { Palette } from '@/ui';
-import { Action } from '@/ui/overlay';
+import { Action, onePress, singleOverlay } from '@/ui/overlay';
 
 import { getWithdrawAccounts, withdrawMoney, type WithdrawAccount } from './api';
-import { onePress, singleOverlay } from './overlay-once';
 import { NO_REPLY } from './pay-channels';
 import { accountTypeName, checkWithdraw, MESSAGES, withdrawAll } from './withdraw-rules';
 

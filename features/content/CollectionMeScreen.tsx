@@ -9,7 +9,7 @@ import { MemberOnly } from '@/core/MemberOnly';
 import { usePagedList } from '@/core/use-paged-list';
 import { openWebPage } from '@/core/utils';
 import { Palette } from '@/ui';
-import { Action } from '@/ui/overlay';
+import { Action, useStepGuard } from '@/ui/overlay';
 
 import { type FavoriteRow, fetchFavorites, removeFavorite } from './my-content-api';
 import {
@@ -23,7 +23,6 @@ import {
   pageId,
   removable,
 } from './my-content-rules';
-import { useStepGuard } from './step-guard';
 
 export { bookCover, formatTime } from './my-content-rules';
 
@@ -121,31 +120,34 @@ export function FavoriteList({ type }: { type: FavoriteType }) {
 
   // From "取消收藏" until the removal has ended, a press opens no second question and sends nothing more.
   const step = useStepGuard();
-  const onRemove = (item: FavoriteRow) => {
-    if (!step.begin()) return;
-    let confirmed = false;
-    Action.confirm({
-      content: '确定要取消收藏吗？',
-      onConfirm: () => {
-        if (confirmed) return;
-        confirmed = true;
-        removeFavorite(item.id, type)
-          .then(
-            (reply) => {
-              // Without a reply the outcome is unknown: the reload shows the truth.
-              if (reply === undefined) Action.toast({ content: NO_REPLY_MESSAGE });
-              list.reload();
+  const onRemove = (item: FavoriteRow) =>
+    step.run(
+      () =>
+        new Promise<void>((end) => {
+          let confirmed = false;
+          Action.confirm({
+            content: '确定要取消收藏吗？',
+            onConfirm: () => {
+              if (confirmed) return;
+              confirmed = true;
+              removeFavorite(item.id, type)
+                .then(
+                  (reply) => {
+                    // Without a reply the outcome is unknown: the reload shows the truth.
+                    if (reply === undefined) Action.toast({ content: NO_REPLY_MESSAGE });
+                    list.reload();
+                  },
+                  () => undefined, // the client has shown the server's message; the row stays
+                )
+                .finally(end);
             },
-            () => undefined, // the client has shown the server's message; the row stays
-          )
-          .finally(step.end);
-      },
-      // every close path; after "确认" the removal ends the step
-      onClose: () => {
-        if (!confirmed) step.end();
-      },
-    });
-  };
+            // every close path; after "确认" the removal ends the step
+            onClose: () => {
+              if (!confirmed) end();
+            },
+          });
+        }),
+    );
 
   if (!list.rows.length) {
     return list.loading ? (

@@ -8,7 +8,7 @@ import { MemberOnly } from '@/core/MemberOnly';
 import { usePagedList } from '@/core/use-paged-list';
 import { openWebPage } from '@/core/utils';
 import { Palette } from '@/ui';
-import { Action } from '@/ui/overlay';
+import { Action, useStepGuard } from '@/ui/overlay';
 
 import { type ConsumeRecord, deleteConsumeRecord, fetchConsumePage } from './my-content-api';
 import {
@@ -19,7 +19,6 @@ import {
   consumeTitle,
   isEmptyCursor,
 } from './my-content-rules';
-import { useStepGuard } from './step-guard';
 
 const pictures = {
   gold: require('@/assets/images/me/gold-icon.png'),
@@ -144,36 +143,39 @@ function DownloadList() {
 
   // From "删除记录" until the deletion has ended, a press opens no second dialog and sends nothing more.
   const step = useStepGuard();
-  const onDelete = (item: ConsumeRecord) => {
-    if (!step.begin()) return;
-    let picked = false;
-    const id = Action.modal({
-      className: 'w-[80vw] self-center',
-      // the mask or the back key: nothing was picked
-      onClose: () => {
-        if (!picked) step.end();
-      },
-      children: (
-        <DeleteDialog
-          onPick={(type) => {
-            if (picked) return;
-            picked = true;
-            Action.hide(id);
-            deleteConsumeRecord(item.id, type)
-              .then(
-                (reply) => {
-                  // Without a reply the outcome is unknown: the reload shows the truth.
-                  if (reply === undefined) Action.toast({ content: NO_REPLY_MESSAGE });
-                  list.reload();
-                },
-                () => undefined, // the client has shown the server's message
-              )
-              .finally(step.end);
-          }}
-        />
-      ),
-    });
-  };
+  const onDelete = (item: ConsumeRecord) =>
+    step.run(
+      () =>
+        new Promise<void>((end) => {
+          let picked = false;
+          const id = Action.modal({
+            className: 'w-[80vw] self-center',
+            // the mask or the back key: nothing was picked
+            onClose: () => {
+              if (!picked) end();
+            },
+            children: (
+              <DeleteDialog
+                onPick={(type) => {
+                  if (picked) return;
+                  picked = true;
+                  Action.hide(id);
+                  deleteConsumeRecord(item.id, type)
+                    .then(
+                      (reply) => {
+                        // Without a reply the outcome is unknown: the reload shows the truth.
+                        if (reply === undefined) Action.toast({ content: NO_REPLY_MESSAGE });
+                        list.reload();
+                      },
+                      () => undefined, // the client has shown the server's message
+                    )
+                    .finally(end);
+                }}
+              />
+            ),
+          });
+        }),
+    );
 
   return !list.loaded ? (
     list.loading ? (

@@ -6,7 +6,7 @@ import { ActivityIndicator, Dimensions, Pressable, ScrollView, Text, View } from
 import { useAuth } from '@/core/auth';
 import { IDENTITY_DATE, GRADE_DATE } from '@/core/grades';
 import { Palette } from '@/ui';
-import { Action } from '@/ui/overlay';
+import { Action, type StepEnd, useStepGuard } from '@/ui/overlay';
 
 import { updateUserInfo } from './api';
 import { NO_REPLY_MESSAGE } from './messages';
@@ -22,7 +22,6 @@ import {
   type SheetState,
 } from './grade-rules';
 import { readStoredGrade, storeGrade } from './selected-grade';
-import { useStepGuard } from './step-guard';
 import { useClientProvince } from './use-client-province';
 
 export function SectionTitle({ text, hint }: { text: string; hint?: string }) {
@@ -84,7 +83,7 @@ export function GradeSelectSheet({ onClose, onDone, forced }: GradeSelectSheetPr
   // From "确定" until the save has ended (or the question was declined), further presses do nothing;
   // after a save the sheet is closing and takes none at all.
   const guard = useStepGuard();
-  const save = useMemoizedFn(async () => {
+  const save = useMemoizedFn(async (): Promise<StepEnd> => {
     setSaving(true);
     if (facts.loggedIn) {
       let reply: unknown;
@@ -93,13 +92,11 @@ export function GradeSelectSheet({ onClose, onDone, forced }: GradeSelectSheetPr
       } catch {
         // The client has shown the server's message; the sheet keeps the choice.
         setSaving(false);
-        guard.end();
         return;
       }
       if (reply === undefined) {
         // No reply: nothing was saved, so nothing is stored either, and the sheet keeps the choice.
         setSaving(false);
-        guard.end();
         Action.toast({ content: NO_REPLY_MESSAGE });
         return;
       }
@@ -108,32 +105,33 @@ export function GradeSelectSheet({ onClose, onDone, forced }: GradeSelectSheetPr
     storeGrade(held.grade);
     onClose();
     onDone?.();
+    return 'left';
   });
 
-  const submit = () => {
-    if (!guard.begin()) return;
-    const step = submitStep(held, facts);
-    if (step.kind === 'toast') {
-      Action.toast({ content: step.text });
-      guard.end();
-    } else if (step.kind === 'save') {
-      void save();
-    } else {
-      let confirmed = false;
-      Action.confirm({
-        title: '确认省份',
-        content: step.text,
-        onConfirm: () => {
-          if (confirmed) return;
-          confirmed = true;
-          void save();
-        },
-        onClose: () => {
-          if (!confirmed) guard.end();
-        },
+  const submit = () =>
+    guard.run(() => {
+      const step = submitStep(held, facts);
+      if (step.kind === 'toast') {
+        Action.toast({ content: step.text });
+        return;
+      }
+      if (step.kind === 'save') return save();
+      return new Promise<StepEnd>((end, fail) => {
+        let confirmed = false;
+        Action.confirm({
+          title: '确认省份',
+          content: step.text,
+          onConfirm: () => {
+            if (confirmed) return;
+            confirmed = true;
+            save().then(end, fail);
+          },
+          onClose: () => {
+            if (!confirmed) end();
+          },
+        });
       });
-    }
-  };
+    });
 
   const body = provinceBody({
     facts,

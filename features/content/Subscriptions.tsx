@@ -10,15 +10,15 @@ import type { LoginInfo } from '@/core/types';
 import { usePagedList, type UsePagedListOptions } from '@/core/use-paged-list';
 import { openWebPage } from '@/core/utils';
 import { Button, Palette } from '@/ui';
-import { Action } from '@/ui/overlay';
+import { Action, useStepGuard } from '@/ui/overlay';
 
 import { cancelSubscription, fetchSubscriptions, type SubscriptionItem } from './api';
 import { DocumentFeedCard } from '@/core/documents/Cards';
 import { FeedList, type JoinedRowProps, pagedListProps } from './FeedList';
 import { NO_REPLY_MESSAGE } from './messages';
 import { EmptyState, ErrorState, LoadingState } from './FeedViews';
-import { useStepGuard } from './step-guard';
 import { nextSubscriptionPage, subscriptionUrl } from './subscription-rules';
+import type { RowId } from './types';
 
 function openSubscription(item: SubscriptionItem) {
   const url = subscriptionUrl(item);
@@ -133,18 +133,13 @@ function SubscribedMeList() {
 
   // One cancel at a time: a second press while one is on its way sends nothing.
   const step = useStepGuard();
-  const cancel = useMemoizedFn(async (item: SubscriptionItem) => {
-    const seriesId = item.seriesdocument?.id;
-    if (seriesId === undefined || seriesId === '') return;
-    if (!step.begin()) return;
+  const cancel = useMemoizedFn(async (seriesId: RowId) => {
     let reply: unknown;
     try {
       reply = await cancelSubscription(seriesId);
     } catch {
       // The client has shown the server's message; the row stays.
       return;
-    } finally {
-      step.end();
     }
     if (reply === undefined) {
       // No reply: the subscription may stand, so the list stays as it is.
@@ -154,7 +149,11 @@ function SubscribedMeList() {
     reload();
   });
 
-  const onCancel = useMemoizedFn((item: SubscriptionItem) => void cancel(item));
+  const onCancel = useMemoizedFn((item: SubscriptionItem) => {
+    const seriesId = item.seriesdocument?.id;
+    if (seriesId === undefined || seriesId === '') return;
+    step.run(() => cancel(seriesId));
+  });
   const renderItem: ListRenderItem<SubscriptionItem> = useCallback(
     ({ item }) => <SubscriptionRow item={item} onCancel={onCancel} />,
     [onCancel],

@@ -10,7 +10,7 @@ import { Pressable, ScrollView, Text, View } from 'react-native';
 import { douyin } from '@/core/platform/douyin';
 import { useRequest } from '@/core/request';
 import { Button, Icon } from '@/ui';
-import { Action } from '@/ui/overlay';
+import { Action, type StepEnd, useStepGuard } from '@/ui/overlay';
 
 import { DetectionCountdown, PublishCountdown } from './Countdowns';
 import { openDouyinAuthDrawer } from './DouyinAuthDrawer';
@@ -19,7 +19,6 @@ import { RewardLadder } from './RewardLadder';
 import { type DistributionTask, TaskStatus } from './distribution-codes';
 import { fetchDistributionTask, fetchDouyinAuthorized, fetchPublishSchema } from './distribution-api';
 import { useDistributionTutorialLearned } from './use-distribution-tutorial-learned';
-import { type StepEnd, useOneStep } from './use-one-step';
 
 export const DETAIL_POLL_MS = 5000;
 
@@ -77,7 +76,7 @@ export function DistributionTaskDrawer({ taskId, onClose }: DistributionTaskDraw
   const publish = useRequest(() => fetchPublishSchema(taskId), { manual: true });
   const auth = useRequest(fetchDouyinAuthorized, { manual: true });
   // One publish sequence at a time; after a close path nothing of the closing drawer starts again.
-  const step = useOneStep();
+  const step = useStepGuard();
   const left = useRef(false);
   const leave = (then?: () => void): StepEnd => {
     if (left.current) return 'left';
@@ -103,7 +102,7 @@ export function DistributionTaskDrawer({ taskId, onClose }: DistributionTaskDraw
   };
 
   const onPublish = () =>
-    step.press(async () => {
+    step.run(async () => {
       if (!learned) {
         Action.confirm({
           title: '提示',
@@ -121,7 +120,7 @@ export function DistributionTaskDrawer({ taskId, onClose }: DistributionTaskDraw
       }
       if (authorized) return publishNow();
       // The authorisation drawer opens above this one and hands back once the server holds it.
-      openDouyinAuthDrawer(() => step.press(publishNow));
+      openDouyinAuthDrawer(() => step.run(publishNow));
     });
 
   const task = detail.data;

@@ -4,11 +4,10 @@ import { Pressable, Text, View } from 'react-native';
 
 import { useRequest } from '@/core/request';
 import { Button, Icon } from '@/ui';
-import { Action } from '@/ui/overlay';
+import { Action, useStepGuard } from '@/ui/overlay';
 
 import { fetchDouyinAuthorized, fetchDouyinBindLink } from './distribution-api';
 import { openDouyinMiniProgram } from './douyin-link';
-import { useOneStep } from './use-one-step';
 
 export interface DouyinAuthDrawerProps {
   /** The server holds the authorisation. */
@@ -29,10 +28,10 @@ export function DouyinAuthDrawer({ onAuthorized, onClose }: DouyinAuthDrawerProp
   const bind = useRequest(fetchDouyinBindLink, { manual: true });
   const status = useRequest(fetchDouyinAuthorized, { manual: true });
   // One step at a time; once authorised the drawer is closing and takes no more presses.
-  const step = useOneStep();
+  const step = useStepGuard();
 
   const openBindLink = () =>
-    step.press(async () => {
+    step.run(async () => {
       let link: string;
       try {
         link = await bind.runAsync();
@@ -48,7 +47,7 @@ export function DouyinAuthDrawer({ onAuthorized, onClose }: DouyinAuthDrawerProp
     });
 
   const checkAuthorized = () =>
-    step.press(async () => {
+    step.run(async () => {
       let authorized: boolean;
       try {
         authorized = await status.runAsync();

@@ -18,7 +18,7 @@ import { LoginInfoAtom, getAtomValue } from '@/core/atoms';
 import { useAuth } from '@/core/auth';
 import { useRequest } from '@/core/request';
 import { TextInputCenter } from '@/ui';
-import { Action } from '@/ui/overlay';
+import { Action, type StepEnd, useStepGuard } from '@/ui/overlay';
 
 import { type PassphraseReward, type RewardRecord, checkWord, fetchRewardRecords } from './invite-api';
 import {
@@ -29,7 +29,6 @@ import {
   nextTickerStep,
   passphraseWord,
 } from './invite-rules';
-import { type StepEnd, useOneStep } from './use-one-step';
 
 export { PASSPHRASE_RULES } from './invite-rules';
 
@@ -160,7 +159,7 @@ export function PassphraseBody({ onClose }: { onClose: () => void }) {
       mounted.current = false;
     };
   }, []);
-  const step = useOneStep();
+  const step = useStepGuard();
 
   const { data: winners } = useRequest(fetchRewardRecords);
 
@@ -188,7 +187,7 @@ export function PassphraseBody({ onClose }: { onClose: () => void }) {
   };
 
   const claim = () =>
-    step.press(() => {
+    step.run(() => {
       if (!isLoggedIn) {
         onClose();
         goLogin();

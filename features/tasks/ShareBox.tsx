@@ -3,9 +3,7 @@ import { Image, type ImageSourcePropType, Pressable, Text, View } from 'react-na
 
 import { wechat } from '@/core/platform/wechat';
 import { copyText } from '@/core/utils';
-import { Action } from '@/ui/overlay';
-
-import { type StepEnd, useOneStep } from './use-one-step';
+import { Action, type StepEnd, useStepGuard } from '@/ui/overlay';
 
 export type ShareChannelKey = 'weixin_app' | 'qq_app' | 'weibo_app' | 'other';
 
@@ -62,10 +60,10 @@ async function copyLink({ shareUrl, onDone }: SharePanelProps): Promise<StepEnd>
 /** The drawer's content: the heading and the four channels. */
 export function SharePanel(props: SharePanelProps) {
   // One share or copy at a time; once one has closed the box, nothing more starts.
-  const step = useOneStep();
+  const step = useStepGuard();
   const onPress = (key: ShareChannelKey) => {
-    if (key === 'weixin_app') step.press(() => shareToWeChat(props));
-    else if (key === 'other') step.press(() => copyLink(props));
+    if (key === 'weixin_app') step.run(() => shareToWeChat(props));
+    else if (key === 'other') step.run(() => copyLink(props));
     else Action.toast({ content: '敬请期待' });
   };
   return (

@@ -22,6 +22,18 @@ const HERMES = Buffer.alloc(1234, 1);
 let dir;
 let args;
 
+// What the one-bundle start-up count would report: three modules run, one of them unused.
+const STARTED = {
+  count: 3,
+  modules: [
+    { name: 'index.js', package: '(app)', parent: null, bytes: 100, used: true },
+    { name: 'core/unused.ts', package: '(app)', parent: 'index.js', bytes: 40, used: false },
+    { name: 'pkg-a/index.js', package: 'pkg-a', parent: 'core/unused.ts', bytes: 60, used: false },
+  ],
+};
+const countModules = jest.fn(async () => STARTED);
+const run = (argv) => main(argv, { countModules });
+
 function write(file, content) {
   fs.mkdirSync(path.dirname(file), { recursive: true });
   fs.writeFileSync(file, content);
@@ -89,19 +101,23 @@ describe('measure', () => {
 describe('the budget check', () => {
   let measured;
   beforeAll(() => {
-    measured = measure({ androidDir: path.join(dir, 'android'), webDir: path.join(dir, 'web') }).figures;
+    measured = {
+      ...measure({ androidDir: path.join(dir, 'android'), webDir: path.join(dir, 'web') }).figures,
+      startModules: STARTED.count,
+    };
   });
 
-  it('passes on a budget written from the measured figures, and on the exact figures', () => {
+  it('passes on a budget written from the measured figures, and on the exact figures', async () => {
     const written = path.join(dir, 'written.json');
-    expect(main([...args, '--budget', written, '--update-budget'])).toBe(0);
+    expect(await run([...args, '--budget', written, '--update-budget'])).toBe(0);
     const budget = JSON.parse(fs.readFileSync(written, 'utf8'));
-    for (const [key, bytes] of Object.entries(measured)) {
-      expect(budget[key]).toBeGreaterThanOrEqual(bytes * 1.15);
-      expect(budget[key]).toBeLessThan(bytes * 1.15 + 1024);
+    for (const [key, value] of Object.entries(measured)) {
+      expect(budget[key]).toBeGreaterThanOrEqual(value * 1.15);
+      // Sizes are rounded up to whole kB, counts to whole modules.
+      expect(budget[key]).toBeLessThan(value * 1.15 + (key === 'startModules' ? 1 : 1024));
     }
-    expect(main([...args, '--budget', written])).toBe(0);
-    expect(main([...args, '--budget', budgetFile('exact.json', measured)])).toBe(0);
+    expect(await run([...args, '--budget', written])).toBe(0);
+    expect(await run([...args, '--budget', budgetFile('exact.json', measured)])).toBe(0);
   });
 
   it.each([
@@ -110,26 +126,40 @@ describe('the budget check', () => {
     ['webJsGzip', 'web JS, all chunks, gzip'],
     ['webStartJs', 'web JS loaded at start'],
     ['webStartJsGzip', 'web JS loaded at start, gzip'],
-  ])('fails on a budget one byte below the measured %s, naming it', (key, label) => {
+    ['startModules', 'modules run before the first card'],
+  ])('fails on a budget one below the measured %s, naming it', async (key, label) => {
     const file = budgetFile(`${key}.json`, { ...measured, [key]: measured[key] - 1 });
-    expect(main([...args, '--budget', file])).toBe(1);
+    expect(await run([...args, '--budget', file])).toBe(1);
     expect(errors()).toContain(`size: ${label} is`);
     expect(errors().match(/over its budget/g)).toHaveLength(1);
   });
 
-  it('fails on a figure without a budget, a missing budget file and a missing export', () => {
+  it('fails on a figure without a budget, a missing budget file, a missing export and a failed count', async () => {
     const { webJs, ...rest } = measured;
-    expect(main([...args, '--budget', budgetFile('partial.json', rest)])).toBe(1);
+    expect(await run([...args, '--budget', budgetFile('partial.json', rest)])).toBe(1);
     expect(errors()).toContain('(no budget)');
-    expect(main([...args, '--budget', path.join(dir, 'none.json')])).toBe(1);
-    expect(main(['--android', path.join(dir, 'nothing'), '--web', path.join(dir, 'web')])).toBe(1);
+    expect(await run([...args, '--budget', path.join(dir, 'none.json')])).toBe(1);
+    expect(await run(['--android', path.join(dir, 'nothing'), '--web', path.join(dir, 'web')])).toBe(1);
     expect(errors()).toContain('npm run export:android');
+    const failing = async () => {
+      throw new Error('the one-bundle web export failed (exit 1)');
+    };
+    expect(await main([...args, '--budget', budgetFile('ok.json', measured)], { countModules: failing })).toBe(1);
+    expect(errors()).toContain('size: the one-bundle web export failed');
+  });
+
+  it('lists the unused modules run at start with what they brought in', async () => {
+    await run([...args, '--budget', budgetFile('list.json', measured)]);
+    const printed = console.log.mock.calls.map((call) => call.join(' ')).join('\n');
+    expect(printed).toMatch(/3 modules run before the first feed card; none of the code of 2 of them ran/);
+    expect(printed).toMatch(/core\/unused\.ts +0\.1 kB +2 modules +from index\.js/);
+    expect(printed).toMatch(/pkg-a +0\.1 kB +1 module +from core\/unused\.ts/);
   });
 });
 
-it('the repository budget covers every figure in whole bytes', () => {
+it('the repository budget covers every figure in whole bytes or modules', () => {
   const budget = JSON.parse(fs.readFileSync(path.join(__dirname, '..', '..', 'size-budget.json'), 'utf8'));
-  for (const key of ['androidHermes', 'webJs', 'webJsGzip', 'webStartJs', 'webStartJsGzip']) {
+  for (const key of ['androidHermes', 'webJs', 'webJsGzip', 'webStartJs', 'webStartJsGzip', 'startModules']) {
     expect(Number.isInteger(budget[key]) && budget[key] > 0).toBe(true);
   }
 });

@@ -28,7 +28,7 @@ describe('the HTTP client in components', () => {
     ['features/content/__tests__/screen.test.tsx', '@/core/http', false],
     ['features/content/Screen.tsx', './api', false],
     ['features/content/Screen.tsx', 'ahooks', true],
-    ['core/h5/HtmlArticle.tsx', '../http', true],
+    ['core/h5/AgreementScreen.tsx', '../http', true],
   ])('%s importing %s is refused: %p', async (file, from, refused) => {
     expect(await restricted(file, `import { x } from '${from}';\nexport const y = x;\n`)).toBe(refused);
   });

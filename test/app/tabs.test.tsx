@@ -2,10 +2,18 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import path from 'node:path';
+import { Text } from 'react-native';
 
 import { AuditAtom, setAtomValue } from '@/core/atoms';
 import { StorageKeys, storage } from '@/core/storage';
-import { isTabShown, tabBarMetrics, TABS } from '@/core/startup/TabLayout';
+import {
+  PRELOAD_DELAY_MS,
+  TabLayout,
+  type TabPreloads,
+  isTabShown,
+  tabBarMetrics,
+  TABS,
+} from '@/core/startup/TabLayout';
 
 import { demoApi } from '../demoApi';
 import { agreeToTerms, forgetConsent } from '../startup';
@@ -92,5 +100,77 @@ describe('tab bar', () => {
     [24, { height: 88, paddingTop: 6, paddingBottom: 24 }],
   ])('with a bottom inset of %i measures %j', (inset, metrics) => {
     expect(tabBarMetrics(inset)).toEqual(metrics);
+  });
+});
+
+describe('the other tabs load ahead', () => {
+  const stand = (name: string) =>
+    function StandIn() {
+      return <Text>{name}</Text>;
+    };
+  const SCREENS = {
+    index: stand('home'),
+    study: stand('study'),
+    task: stand('task'),
+    zsgk: stand('zsgk'),
+    me: stand('me'),
+  };
+
+  /** The tab group with loaders that record their calls; `failing` loaders reject. */
+  function renderTabs(failing: string[] = []) {
+    const calls: string[] = [];
+    const preload: TabPreloads = Object.fromEntries(
+      ['study', 'task', 'zsgk', 'me'].map((name) => [
+        name,
+        () => {
+          calls.push(name);
+          return failing.includes(name) ? Promise.reject(new Error('offline')) : Promise.resolve({});
+        },
+      ]),
+    );
+    const view = renderRouter(
+      {
+        '(tabs)/_layout': function Layout() {
+          return <TabLayout preload={preload} />;
+        },
+        ...Object.fromEntries(Object.entries(SCREENS).map(([name, screen]) => [`(tabs)/${name}`, screen])),
+      },
+      { initialUrl: '/' },
+    );
+    return { calls, view };
+  }
+
+  /** Runs the clock on in steps, letting each finished load schedule the next. */
+  async function advance(ms: number) {
+    for (let step = 0; step < ms; step += 50) {
+      await act(async () => {
+        jest.advanceTimersByTime(50);
+      });
+    }
+  }
+
+  it('waits for the first screen, then loads the four tabs one after another in bar order', async () => {
+    const { calls } = renderTabs();
+    expect(await screen.findByText('home')).toBeTruthy();
+    await advance(PRELOAD_DELAY_MS - 100);
+    expect(calls).toEqual([]);
+    await advance(2_000);
+    expect(calls).toEqual(['study', 'task', 'zsgk', 'me']);
+    // Nothing is drawn ahead: the tabs' screens mount when they are opened.
+    expect(screen.queryByText('me')).toBeNull();
+  });
+
+  it('passes over the hidden tab in audit mode and over a load that fails', async () => {
+    setAtomValue(AuditAtom, true);
+    const { calls } = renderTabs(['study']);
+    await advance(PRELOAD_DELAY_MS + 2_000);
+    expect(calls).toEqual(['study', 'task', 'me']);
+  });
+
+  it('loads nothing once the tab group has gone', async () => {
+    const { calls, view } = renderTabs();
+    view.unmount();
+    await advance(PRELOAD_DELAY_MS + 2_000);
+    expect(calls).toEqual([]);
   });
 });

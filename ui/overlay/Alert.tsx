@@ -2,7 +2,7 @@ import { renderContent } from './content';
 import { DIALOG_CARD_CLASS, DialogButton, DialogButtons, DialogFrame, DialogMessage, runClosePath } from './Dialog';
 import type { AlertOptions, OverlayControlProps } from './types';
 import { useModalAnim } from './use-modal-anim';
-import { useOneClose } from './use-one-close';
+import { useOneClose } from './one-press';
 
 export type AlertProps = AlertOptions & OverlayControlProps;
 

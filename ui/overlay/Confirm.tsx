@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 import { DIALOG_CARD_CLASS, DialogButton, DialogButtons, DialogFrame, DialogMessage, runClosePath } from './Dialog';
 import type { ConfirmOptions, OverlayControlProps } from './types';
 import { useModalAnim } from './use-modal-anim';
-import { useOneClose } from './use-one-close';
+import { useOneClose } from './one-press';
 
 export type ConfirmProps = ConfirmOptions & OverlayControlProps;
 

@@ -16,7 +16,7 @@ import { drawerLayout } from './drawer-layout';
 import { OverlayHost } from './OverlayHost';
 import type { DrawerOptions, OverlayControlProps } from './types';
 import { useModalAnim } from './use-modal-anim';
-import { useOneClose } from './use-one-close';
+import { useOneClose } from './one-press';
 
 export type DrawerProps = DrawerOptions & OverlayControlProps;
 

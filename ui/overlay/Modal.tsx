@@ -3,7 +3,7 @@ import { renderContent } from './content';
 import { DialogFrame } from './Dialog';
 import type { ModalOptions, OverlayControlProps } from './types';
 import { useModalAnim } from './use-modal-anim';
-import { useOneClose } from './use-one-close';
+import { useOneClose } from './one-press';
 
 export type ModalProps = ModalOptions & OverlayControlProps;
 

@@ -2,9 +2,10 @@ import { act, screen } from '@testing-library/react-native';
 import { clearCache } from 'ahooks/lib/useRequest';
 import { Stack, router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
-import { BackHandler, Text } from 'react-native';
+import { BackHandler, Linking, Text } from 'react-native';
 
 import { AuditAtom, setAtomValue } from '@/core/atoms';
+import { config } from '@/core/config';
 import { registerOrderPayment } from '@/core/bridge/order-payment';
 import { readPagePref } from '@/core/bridge/page-prefs';
 import { endWebSession } from '@/core/bridge/web-session';
@@ -223,28 +224,50 @@ describe('H5Page', () => {
 describe('AgreementScreen', () => {
   function openArticle(id: string, title?: string) {
     const query = title === undefined ? '' : `?title=${encodeURIComponent(title)}`;
-    const view = renderRouter(
+    return renderRouter(
       { _layout: Layout, index: Home, 'agreement/[id]': AgreementRoute },
       { initialUrl: `/agreement/${id}${query}` },
     );
-    // renderRouter starts a fake clock at 0 ms. The HTML renderer's development check takes a
-    // first draw that close to 0 for a second draw within 60 ms and warns; the article arrives
-    // after the clock has moved on, as it would in the app.
-    act(() => jest.advanceTimersByTime(100));
-    return view;
   }
 
-  it('shows the article under "协议" when no title is passed', async () => {
+  interface ArticleViewProps {
+    source: { html: string; baseUrl: string };
+    javaScriptEnabled: boolean;
+    setSupportMultipleWindows: boolean;
+    onShouldStartLoadWithRequest: (request: { url: string; isTopFrame?: boolean }) => boolean;
+  }
+  const articleView = async () => (await screen.findByTestId('agreement-article')).props as ArticleViewProps;
+
+  it('shows the article under "协议" when no title is passed, as a page without scripts in the app\'s layout', async () => {
     openArticle('8');
     expect(screen.getByTestId('agreement-loading')).toBeTruthy();
     expect(await screen.findByText('协议')).toBeTruthy();
-    expect(await screen.findByText(/欢迎使用 Zelkora/)).toBeTruthy();
+    const view = await articleView();
+    expect(view.source.html).toMatch(/<body><h3>用户协议<\/h3><p>欢迎使用 Zelkora。/);
+    expect(view.source.html).toContain('body{margin:16px;background:#fff;color:#666;font-size:14px;line-height:25px');
+    expect(view.source.baseUrl).toBe(`${config.WEB_HOST}/`);
+    expect(view).toMatchObject({ javaScriptEnabled: false, setSupportMultipleWindows: false });
+    expect(screen.queryByTestId('agreement-loading')).toBeNull();
   });
 
   it('shows the passed title', async () => {
     openArticle('12404', 'VIP服务协议');
     expect(await screen.findByText('VIP服务协议')).toBeTruthy();
-    expect(await screen.findByText(/VIP 会员服务/)).toBeTruthy();
+    expect((await articleView()).source.html).toContain('VIP 会员服务');
+  });
+
+  it('loads nothing but the article: a tapped web link opens in the browser, anything else is refused', async () => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    openArticle('9');
+    const { onShouldStartLoadWithRequest: load, source } = await articleView();
+    expect(load({ url: source.baseUrl, isTopFrame: true })).toBe(true);
+    expect(load({ url: 'https://other.example/terms', isTopFrame: true })).toBe(false);
+    expect(load({ url: 'javascript:alert(1)', isTopFrame: true })).toBe(false);
+    expect(load({ url: 'https://video.example/embed', isTopFrame: false })).toBe(false);
+    // Once the article is shown, even its own address leaves the view.
+    expect(load({ url: source.baseUrl, isTopFrame: true })).toBe(false);
+    await act(async () => undefined);
+    expect(openURL.mock.calls).toEqual([['https://other.example/terms'], [source.baseUrl]]);
   });
 
   it('stays empty under its title when the server fails, after showing its message', async () => {
@@ -255,6 +278,7 @@ describe('AgreementScreen', () => {
     await act(async () => undefined);
     expect(toast).toHaveBeenCalledWith(expect.objectContaining({ content: '文章已下线' }));
     expect(screen.queryByTestId('agreement-loading')).toBeNull();
+    expect(screen.queryByTestId('agreement-article')).toBeNull();
   });
 });
 

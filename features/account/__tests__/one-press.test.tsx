@@ -23,7 +23,6 @@ import { AccountCancelScreen } from '../AccountCancelScreen';
 import { LoginScreen } from '../LoginScreen';
 import * as meApi from '../me-api';
 import { openNicknamePicker } from '../NicknamePicker';
-import { createStep, firstAnswer } from '../one-press';
 import * as profileApi from '../profile-api';
 import { SettingsScreen } from '../SettingsScreen';
 
@@ -58,53 +57,6 @@ afterEach(() => {
   jest.useRealTimers();
   logOut();
   jest.restoreAllMocks();
-});
-
-describe('the guards', () => {
-  it('firstAnswer lets only the first press of one overlay act, whichever button', () => {
-    const calls: string[] = [];
-    const answer = firstAnswer();
-    const confirm = answer(() => calls.push('confirm'));
-    const cancel = answer(() => calls.push('cancel'));
-    confirm();
-    cancel();
-    confirm();
-    expect(calls).toEqual(['confirm']);
-    const other = firstAnswer();
-    other(() => calls.push('next dialog'))();
-    expect(calls).toEqual(['confirm', 'next dialog']);
-  });
-
-  it.each([
-    ['resolves', true],
-    ['rejects', false],
-  ])('a step that %s takes no other start while it runs, and one once it has ended', async (_, succeeds) => {
-    jest.spyOn(logger, 'warn').mockImplementation(() => undefined);
-    const step = createStep();
-    const starts: string[] = [];
-    let end: () => void = () => undefined;
-    step.run(() => {
-      starts.push('first');
-      return new Promise<void>((resolve, reject) => (end = succeeds ? resolve : () => reject(new Error('no'))));
-    });
-    step.run(() => starts.push('second'));
-    expect(step.running).toBe(true);
-    end();
-    for (let tick = 0; tick < 5; tick += 1) await Promise.resolve();
-    expect(step.running).toBe(false);
-    step.run(() => starts.push('third'));
-    expect(starts).toEqual(['first', 'third']);
-  });
-
-  it('a step that throws at once has ended', () => {
-    const step = createStep();
-    expect(() =>
-      step.run(() => {
-        throw new Error('at once');
-      }),
-    ).toThrow('at once');
-    expect(step.running).toBe(false);
-  });
 });
 
 describe('overlay buttons pressed twice', () => {

@@ -1,7 +1,9 @@
 /**
  * A button that leads on from an overlay, or starts a request, takes one press:
  * presses while the overlay is closing, or while the step still runs, are
- * ignored, whatever the app-wide press throttle lets through.
+ * ignored, whatever the app-wide press throttle lets through. The kit's
+ * overlays guard their close paths; the guards of `one-press.ts` are for the
+ * buttons inside them.
  */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
@@ -9,10 +11,10 @@ import { Text } from 'react-native';
 
 import { Drawer } from '../Drawer';
 import { Modal } from '../Modal';
+import { createStepGuard, onePress, singleOverlay, type StepEnd, type StepGuard, useStepGuard } from '../one-press';
 import { Action } from '../store';
 import { pressThrottle } from '../throttle';
 import { TouchableOpacity } from '../TouchableOpacity';
-import { useOnePress } from '../use-one-press';
 import { clearOverlays, pressBack, renderProvider } from '@/test/overlay';
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
@@ -226,43 +228,203 @@ describe('content that leads on from a modal or a drawer', () => {
   });
 });
 
-describe('useOnePress', () => {
-  function StepButton({ step }: { step: () => unknown }) {
-    const { onPress, busy } = useOnePress(step);
-    return (
-      <TouchableOpacity onPress={onPress}>
-        <Text>{busy ? '处理中' : '提交'}</Text>
-      </TouchableOpacity>
-    );
+describe('the guards', () => {
+  type Trace = unknown[];
+  interface Harness {
+    guard: StepGuard;
+    /** Lets the steps whose promises have settled end. */
+    settle(): Promise<void>;
   }
 
-  it('ignores presses until the request it started has settled, then takes the next', async () => {
-    let finish: (value?: unknown) => void = () => undefined;
-    const step = jest.fn(() => new Promise((resolve) => (finish = resolve)));
-    render(<StepButton step={step} />);
-    pressAgain('提交');
-    pressAgain('处理中');
-    pressAgain('处理中');
-    expect(step).toHaveBeenCalledTimes(1);
-    await act(async () => finish());
-    pressAgain('提交');
-    expect(step).toHaveBeenCalledTimes(2);
-  });
+  const settle = () =>
+    act(async () => {
+      for (let tick = 0; tick < 5; tick += 1) await Promise.resolve();
+    });
+  const state = (guard: StepGuard) => (guard.running ? 'running' : 'free');
 
-  it('takes the next press after a request that failed', async () => {
-    const step = jest.fn(() => Promise.reject(new Error('网络异常')));
-    render(<StepButton step={step} />);
-    pressAgain('提交');
-    await act(async () => undefined);
-    pressAgain('提交');
-    expect(step).toHaveBeenCalledTimes(2);
-  });
+  /** The guard as code outside components has it. */
+  const plain = (): Harness => ({ guard: createStepGuard(), settle });
 
-  it('leaves a step that returns nothing to the throttle', () => {
-    const step = jest.fn();
-    render(<StepButton step={step} />);
-    pressAgain('提交');
-    pressAgain('提交');
-    expect(step).toHaveBeenCalledTimes(2);
+  /** The guard of a component, which shows `busy` as its label. */
+  function inComponent(): Harness {
+    let current: ReturnType<typeof useStepGuard> | undefined;
+    function StepLabel() {
+      current = useStepGuard();
+      return <Text>{current.busy ? '处理中' : '提交'}</Text>;
+    }
+    render(<StepLabel />);
+    const guard: StepGuard = {
+      get running() {
+        return current!.running;
+      },
+      run(step) {
+        let outcome: Promise<void> = Promise.resolve();
+        act(() => {
+          outcome = current!.run(step);
+        });
+        return outcome;
+      },
+    };
+    return { guard, settle };
+  }
+  const label = () => (screen.queryByText('处理中') ? '处理中' : '提交');
+
+  /** Cases of the step guard, each run against both forms of it. */
+  const stepCases: [string, (harness: Harness) => Promise<Trace>, Trace][] = [
+    [
+      'a step takes no other start while its promise runs, and the next once it has resolved',
+      async ({ guard, settle }) => {
+        const trace: Trace = [];
+        let end: () => void = () => undefined;
+        guard.run(() => {
+          trace.push('first');
+          return new Promise<void>((resolve) => (end = resolve));
+        });
+        guard.run(() => void trace.push('second'));
+        trace.push(state(guard));
+        end();
+        await settle();
+        trace.push(state(guard));
+        guard.run(() => void trace.push('third'));
+        return trace;
+      },
+      ['first', 'running', 'free', 'third'],
+    ],
+    [
+      'a step whose promise rejects has ended, and its failure is passed on',
+      async ({ guard, settle }) => {
+        const trace: Trace = [];
+        let fail: () => void = () => undefined;
+        const first = guard.run(() => {
+          trace.push('first');
+          return new Promise<void>((_resolve, reject) => (fail = () => reject(new Error('网络异常'))));
+        });
+        first.catch((error: Error) => trace.push(`passed on: ${error.message}`));
+        guard.run(() => void trace.push('second'));
+        trace.push(state(guard));
+        fail();
+        await settle();
+        trace.push(state(guard));
+        guard.run(() => void trace.push('third'));
+        return trace;
+      },
+      ['first', 'running', 'passed on: 网络异常', 'free', 'third'],
+    ],
+    [
+      'a step that throws at once has ended, and the error is thrown on',
+      async ({ guard }) => {
+        const trace: Trace = [];
+        try {
+          guard.run(() => {
+            throw new Error('at once');
+          });
+        } catch (error) {
+          trace.push(`thrown on: ${(error as Error).message}`);
+        }
+        trace.push(state(guard));
+        guard.run(() => void trace.push('next'));
+        return trace;
+      },
+      ['thrown on: at once', 'free', 'next'],
+    ],
+    [
+      'a step that returns nothing has ended when it returns (a double press is left to the throttle)',
+      async ({ guard }) => {
+        const trace: Trace = [];
+        guard.run(() => void trace.push('press'));
+        guard.run(() => void trace.push('press'));
+        trace.push(state(guard));
+        return trace;
+      },
+      ['press', 'press', 'free'],
+    ],
+    [
+      "a step that answers 'left' at once keeps the guard taken for good",
+      async ({ guard, settle }) => {
+        const trace: Trace = [];
+        guard.run(() => {
+          trace.push('leave');
+          return 'left';
+        });
+        await settle();
+        guard.run(() => void trace.push('again'));
+        trace.push(state(guard));
+        return trace;
+      },
+      ['leave', 'running'],
+    ],
+    [
+      "a step whose promise answers 'left' keeps the guard taken for good",
+      async ({ guard, settle }) => {
+        const trace: Trace = [];
+        guard.run(async (): Promise<StepEnd> => {
+          trace.push('leave');
+          return 'left';
+        });
+        await settle();
+        guard.run(() => void trace.push('again'));
+        trace.push(state(guard));
+        return trace;
+      },
+      ['leave', 'running'],
+    ],
+  ];
+
+  const cases: [string, () => Promise<Trace>, Trace][] = [
+    ...stepCases.flatMap(([name, run, trace]): [string, () => Promise<Trace>, Trace][] => [
+      [`createStepGuard: ${name}`, () => run(plain()), trace],
+      [`useStepGuard: ${name}`, () => run(inComponent()), trace],
+    ]),
+    [
+      'useStepGuard: busy shows while the step runs, and goes once it has ended',
+      async () => {
+        const { guard, settle } = inComponent();
+        const trace: Trace = [label()];
+        let end: () => void = () => undefined;
+        guard.run(() => new Promise<void>((resolve) => (end = resolve)));
+        trace.push(label());
+        end();
+        await settle();
+        trace.push(label());
+        return trace;
+      },
+      ['提交', '处理中', '提交'],
+    ],
+    [
+      "onePress: only the first press of one overlay's buttons acts, whichever button; the next overlay has its own",
+      async () => {
+        const trace: Trace = [];
+        const answer = onePress();
+        const confirm = answer(() => trace.push('confirm'));
+        const cancel = answer(() => trace.push('cancel'));
+        confirm();
+        cancel();
+        confirm();
+        const next = onePress();
+        next((text: string) => trace.push(text))('next dialog');
+        return trace;
+      },
+      ['confirm', 'next dialog'],
+    ],
+    [
+      'singleOverlay: a second call while its overlay is open opens none; once it has closed, one opens again',
+      async () => {
+        const trace: Trace = [];
+        const open = singleOverlay((text: string) => {
+          trace.push(text);
+          return Action.modal({ children: <Text>{text}</Text> });
+        });
+        open('first');
+        open('second');
+        act(() => Action.hide());
+        open('third');
+        return trace;
+      },
+      ['first', 'third'],
+    ],
+  ];
+
+  it.each(cases)('%s', async (_case, run, expected) => {
+    expect(await run()).toEqual(expected);
   });
 });
