@@ -1,7 +1,8 @@
 // Per-file set-up: native modules that jest cannot load get their stand-ins.
 import { clearCache } from 'ahooks/lib/useRequest';
 
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+// The worklets stand-in runs what a worklet hands back to the JS thread inside act (see the file).
+jest.mock('react-native-worklets', () => require('./mocks/worklets'));
 require('react-native-reanimated').setUpTests();
 
 jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
@@ -72,12 +73,4 @@ testingLibrary.configure({ asyncUtilTimeout: 4_000 });
 
 // Every console line of a test is held back; one the test did not declare with `expectConsole` fails it
 // (test/console.ts). Installed after the testing library, so that its unmounting runs before the check.
-// The files listed still print what they write, failing nothing, until their own noise is fixed.
-const NOT_YET_QUIET = [
-  'ui/overlay/__tests__/one-press.test.tsx',
-  'features/account/__tests__/one-press.test.tsx',
-  'features/commerce/__tests__/one-press.test.tsx',
-  'features/tasks/__tests__/one-press.test.tsx',
-];
-const testPath = (expect.getState().testPath ?? '').split(require('node:path').sep).join('/');
-require('./console').installConsoleGuard({ lenient: NOT_YET_QUIET.some((file) => testPath.endsWith(`/${file}`)) });
+require('./console').installConsoleGuard();
