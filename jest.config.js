@@ -16,4 +16,8 @@ module.exports = {
   clearMocks: true,
   // Room for a loaded machine; a hanging test still fails.
   testTimeout: 15_000,
+  // A worker that has drawn a dozen screens holds most of a gigabyte, and freeing it when the run ends
+  // took longer than jest waits for a worker to exit ("A worker process has failed to exit gracefully").
+  // A worker that holds more after a file is replaced by a fresh one.
+  workerIdleMemoryLimit: '512MB',
 };

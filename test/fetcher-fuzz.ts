@@ -10,6 +10,7 @@ import { ApiError } from '@/core/http';
 import { storage } from '@/core/storage';
 import { StorageKeys } from '@/core/storage-common';
 
+import { allowConsole } from './console';
 import { demoApi } from './demoApi';
 import { fieldPaths, isIdField, leaves, replaceAt, rewriteReply, WRONG_VALUES, WRONG_KINDS } from './reply-mutation';
 
@@ -138,9 +139,8 @@ export async function fuzzFetcher(
 
 /** The table of fetchers: each is fuzzed field by field and must have no finding. */
 export function describeReplyFields(cases: readonly FetcherCase[]) {
-  beforeEach(() => {
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  });
+  // Readers drop rows of the wrong kind and say so; any other line fails the fetcher.
+  beforeEach(() => allowConsole('warn', /^\[reply\] /));
   afterEach(() => jest.restoreAllMocks());
 
   describe('every field of every reply, with a value of the wrong type', () => {

@@ -21,6 +21,7 @@ import { StorageKeys } from '@/core/storage-common';
 import { toLoginInfo } from '@/core/user-record';
 import { Action, ActionProvider } from '@/ui/overlay';
 
+import { allowConsole } from './console';
 import { demoApi } from './demoApi';
 import { rewriteReply, WRONG_VALUES, wrongFields, wrongLeaves, type WrongKind } from './reply-mutation';
 
@@ -110,9 +111,6 @@ export function describeWrongReplies(
   beforeEach(() => {
     clearCache();
     unhandled.length = 0;
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
   });
   afterEach(async () => {
     act(() => Action.hide());
@@ -126,6 +124,17 @@ export function describeWrongReplies(
   describe.each(cases)('every reply with %s values (%s)', (kind, how) => {
     it.each(SCREEN_FILES)('%s stays up', async (file) => {
       const rewrite = rewriteFor(kind, how);
+      // What the rewritten replies make the screens write: the reply readers drop rows and say so, the
+      // login and test screens start the one-click login SDK, an invitation link grows too long for its
+      // code. Any other line fails the screen.
+      allowConsole('warn', /^\[reply\] /);
+      allowConsole('info', /^(start init one pass|阿里云一键登录)/);
+      allowConsole('warn', '[invite] the link does not fit in a QR code');
+      if (how === 'leaves') {
+        // Every id takes the same value, so rows share their keys, which React and the list report.
+        allowConsole('error', /^Encountered two children with the same key/);
+        allowConsole('warn', /duplicate keys in your keyExtractor/);
+      }
       // A screen that keeps asking (a list whose cursor never moves) is cut off and reported.
       demoApi.rewriteReplies((body) => {
         if (demoApi.requests.length > MAX_REQUESTS) throw new Error('runaway requests');

@@ -13,6 +13,7 @@ import {
 } from '@/core/app-config';
 import { config } from '@/core/config';
 import { StorageKeys, storage } from '@/core/storage';
+import { expectConsole } from '@/test/console';
 import { demoApi } from '@/test/demoApi';
 import { mutations, valuesAt } from '@/test/wrong-types';
 
@@ -45,11 +46,12 @@ describe('fetchAppConfig', () => {
   });
 
   it.each([
-    ['no reply', 'no-reply' as const],
-    ['an error status', 500],
-    ['a body that is not JSON', { status: 200, body: '<html>' }],
-    ['a JSON list', { status: 200, body: [1, 2] }],
-  ])('resolves with no value for %s', async (_case, answer) => {
+    ['no reply', 'no-reply' as const, false],
+    ['an error status', 500, false],
+    ['a body that is not JSON', { status: 200, body: '<html>' }, false],
+    ['a JSON list', { status: 200, body: [1, 2] }, true],
+  ])('resolves with no value for %s', async (_case, answer, wrongKind) => {
+    if (wrongKind) expectConsole('warn', '[reply] app config: reply of the wrong kind');
     demoApi.answer(CONFIG_URL, answer);
     await expect(fetchAppConfig()).resolves.toBeUndefined();
   });
@@ -77,6 +79,7 @@ describe('readAppConfig', () => {
   });
 
   it('reads members of the wrong shape as empty', () => {
+    const dropped = expectConsole('warn', /^\[reply\] \w+: \d+ of \d+ rows dropped$/);
     expect(
       readAppConfig({
         home_info_column: [{ study: '3', data: [{ cateId: 1, title: 'x' }] }, { study: 3, data: 'x' }, null],
@@ -95,6 +98,11 @@ describe('readAppConfig', () => {
       use_desc: [],
     });
     expect(readAppConfig({})?.home_info_column).toEqual([]);
+    expect(dropped.lines).toEqual([
+      '[reply] home_info_column: 2 of 3 rows dropped',
+      '[reply] vip_extra_tips: 2 of 3 rows dropped',
+      '[reply] info_desc: 1 of 2 rows dropped',
+    ]);
   });
 
   const good = {

@@ -4,6 +4,7 @@ import { LoginInfoAtom, getAtomValue, setAtomValue } from '@/core/atoms';
 import { fetchUserInfo, routeNameOf, toLoginInfo, useAuth, useCheckOperate } from '@/core/auth';
 import { StorageKeys, storage } from '@/core/storage';
 import type { LoginInfo } from '@/core/types';
+import { expectConsole } from '@/test/console';
 import { demoApi } from '@/test/demoApi';
 import { Action } from '@/ui/overlay';
 
@@ -95,6 +96,7 @@ describe('useAuth', () => {
     storage.set(StorageKeys.Token, 'tk');
     setAtomValue(LoginInfoAtom, user);
     demoApi.answer(DETAIL, { code: 9, msg: 'x', data: null });
+    expectConsole('warn', '[auth] 加载用户信息失败: ApiError: x');
     const { result } = renderHook(() => useAuth());
     await act(() => result.current.refresh());
     expect(result.current.loginInfo).toBeNull();

@@ -97,7 +97,11 @@ describe.each(VALUES)('%s (%j)', (_case, value) => {
 
   it('arrives through pushOutsidePath, a path text with an encoded segment and query', async () => {
     renderParams();
-    expect(pushOutsidePath(`/agreement/${encodeURIComponent(value)}?name=${encodeURIComponent(value)}`)).toBe(true);
+    let pushed = false;
+    act(() => {
+      pushed = pushOutsidePath(`/agreement/${encodeURIComponent(value)}?name=${encodeURIComponent(value)}`);
+    });
+    expect(pushed).toBe(true);
     await act(async () => undefined);
     expect(await shown('id')).toBe(value);
     expect(await shown('name')).toBe(value);

@@ -7,6 +7,7 @@ import { wechat } from '@/core/platform/wechat';
 import { ServiceIcon } from '@/core/ServiceIcon';
 import { SERVICE_UNREAD_PATH } from '@/core/service-api';
 import type { LoginInfo } from '@/core/types';
+import { expectConsole } from '@/test/console';
 import { demoApi, type DemoAnswer } from '@/test/demoApi';
 import { WRONG_TYPES } from '@/test/wrong-types';
 import { pressThrottle } from '@/ui/overlay';
@@ -107,14 +108,19 @@ describe('ServiceIcon', () => {
     expect(screen.queryByText('坏了')).toBeNull();
   });
 
-  it.each<[string, DemoAnswer]>([
-    ['an error code', { code: 5, msg: '坏了', data: null }],
-    ['no reply', 'no-reply'],
-    ['a success without data', { code: 0, msg: 'ok', data: null }],
+  it.each<[string, DemoAnswer, boolean]>([
+    ['an error code', { code: 5, msg: '坏了', data: null }, false],
+    ['no reply', 'no-reply', false],
+    ['a success without data', { code: 0, msg: 'ok', data: null }, false],
     ...WRONG_TYPES.filter(([, value]) => value !== null && !Array.isArray(value)).map(
-      ([name, value]): [string, DemoAnswer] => [`a reply that is ${name}`, { code: 0, msg: 'ok', data: value }],
+      ([name, value]): [string, DemoAnswer, boolean] => [
+        `a reply that is ${name}`,
+        { code: 0, msg: 'ok', data: value },
+        true,
+      ],
     ),
-  ])('shows no dot after a first check that fails with %s', async (_name, answer) => {
+  ])('shows no dot after a first check that fails with %s', async (_name, answer, wrongKind) => {
+    if (wrongKind) expectConsole('warn', '[reply] unread: reply of the wrong kind');
     demoApi.answer(SERVICE_UNREAD_PATH, answer);
     render(<ServiceIcon />);
     await settle();

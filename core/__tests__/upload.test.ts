@@ -1,4 +1,5 @@
 import { fileExtension, genOssPath, uploadFile, uploadFilePart } from '@/core/upload';
+import { expectConsole } from '@/test/console';
 import { demoApi } from '@/test/demoApi';
 import { WRONG_TYPES } from '@/test/wrong-types';
 import { Action } from '@/ui/overlay';
@@ -69,14 +70,15 @@ describe('uploadFile', () => {
   });
 
   it.each([
-    ['no reply', 'no-reply' as const],
-    ['no policy', { code: 0, msg: 'ok', data: { host: OSS } }],
-    ['a policy of the wrong kind', { code: 0, msg: 'ok', data: [{ host: OSS, policy: 'p' }] }],
-    ['a host that is no text', { code: 0, msg: 'ok', data: { host: { href: OSS }, policy: 'p' } }],
-    ['a policy that is no text', { code: 0, msg: 'ok', data: { host: OSS, policy: ['p'] } }],
-    ['a success without data', { code: 0, msg: 'ok', data: null }],
-    ['an error status', 500],
-  ])('fails with 获取上传凭证失败 for %s', async (_name, answer) => {
+    ['no reply', 'no-reply' as const, false],
+    ['no policy', { code: 0, msg: 'ok', data: { host: OSS } }, false],
+    ['a policy of the wrong kind', { code: 0, msg: 'ok', data: [{ host: OSS, policy: 'p' }] }, true],
+    ['a host that is no text', { code: 0, msg: 'ok', data: { host: { href: OSS }, policy: 'p' } }, false],
+    ['a policy that is no text', { code: 0, msg: 'ok', data: { host: OSS, policy: ['p'] } }, false],
+    ['a success without data', { code: 0, msg: 'ok', data: null }, false],
+    ['an error status', 500, false],
+  ])('fails with 获取上传凭证失败 for %s', async (_name, answer, wrongKind) => {
+    if (wrongKind) expectConsole('warn', '[reply] upload policy: reply of the wrong kind');
     demoApi.answer('/api_go/may_auth/upload_policy', answer);
     await expect(uploadFile('file:///a.png', 'pic/a.png', 'b')).rejects.toThrow('获取上传凭证失败');
     expect(demoApi.requestsTo(OSS)).toEqual([]);

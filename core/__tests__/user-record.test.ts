@@ -1,4 +1,5 @@
 import { readGold, readVipDetail, toLoginInfo } from '@/core/user-record';
+import { expectConsole } from '@/test/console';
 
 const user = { id: 7, nickname: '小明', headimgurl: 'https://x/a.png', grade: 33, province_code: '110000' };
 
@@ -31,18 +32,21 @@ describe('the user record', () => {
   });
 
   it.each([
-    ['no user', { detail: {} }],
-    ['a user of the wrong kind', { detail: { user: 'x' } }],
-    ['a user without a usable id', { detail: { user: { ...user, id: { n: 1 } } } }],
-    ['a detail list', { detail: [user] }],
-    ['a text reply', 'oops'],
-    ['a list reply', [{ detail: { user } }]],
-    ['null', null],
-  ])('is no record with %s', (_, reply) => {
+    ['no user', { detail: {} }, false],
+    ['a user of the wrong kind', { detail: { user: 'x' } }, false],
+    ['a user without a usable id', { detail: { user: { ...user, id: { n: 1 } } } }, false],
+    ['a detail list', { detail: [user] }, false],
+    ['a text reply', 'oops', true],
+    ['a list reply', [{ detail: { user } }], true],
+    ['null', null, false],
+  ])('is no record with %s', (_, reply, wrongKind) => {
+    if (wrongKind) expectConsole('warn', '[reply] user_detail: reply of the wrong kind');
     expect(toLoginInfo(reply)).toBeNull();
   });
 
   it('reads gold and membership only when they have their types', () => {
+    const wrongGold = expectConsole('warn', '[reply] get_gold: reply of the wrong kind');
+    const wrongVip = expectConsole('warn', '[reply] get_vip_detail: reply of the wrong kind');
     expect(readGold({ gold: 12 })).toBe(12);
     expect(readGold({ gold: '12' })).toBeUndefined();
     expect(readGold('x')).toBeUndefined();
@@ -53,5 +57,7 @@ describe('the user record', () => {
     expect(readVipDetail({ detail: [] })).toBeUndefined();
     expect(readVipDetail([{ detail: { vip_status: 1 } }])).toBeUndefined();
     expect(readGold([{ gold: 1 }])).toBeUndefined();
+    // A reply of the wrong kind is logged; a field of the wrong kind is only absent.
+    expect([wrongGold.lines.length, wrongVip.lines.length]).toEqual([2, 1]);
   });
 });

@@ -11,6 +11,7 @@ import {
   toAppVersionInfo,
 } from '@/core/version-update';
 import { MISSING_URL_MESSAGE, UPDATE_FAILED_MESSAGE, UPDATING_MESSAGE, VersionUpdate } from '@/core/VersionUpdate';
+import { expectConsole } from '@/test/console';
 import { demoApi } from '@/test/demoApi';
 import { Action } from '@/ui/overlay';
 import { mutations } from '@/test/wrong-types';
@@ -61,21 +62,23 @@ describe('version record', () => {
 
 describe('version record of a malformed reply', () => {
   // Whatever the reply holds, reading it never throws and offers no upgrade.
-  it.each<[string, unknown]>([
-    ['a number version', { app_version_info: { android_version_no: 320, android_url: 'https://x/a.apk' } }],
+  it.each<[string, unknown, boolean]>([
+    ['a number version', { app_version_info: { android_version_no: 320, android_url: 'https://x/a.apk' } }, false],
     [
       'an object version',
       { app_version_info: { android_version_no: { toString: 1 }, android_url: 'https://x/a.apk' } },
+      false,
     ],
-    ['a list version', { app_version_info: { android_version_no: ['9.9.9'] } }],
-    ['null fields', { app_version_info: { android_version_no: null, android_url: null } }],
-    ['a list record', { app_version_info: ['9.9.9'] }],
-    ['a text record', { app_version_info: '9.9.9' }],
-    ['a text reply', '9.9.9'],
-    ['a list reply', [{ android_version_no: '9.9.9' }]],
-    ['null', null],
-    ['nothing', undefined],
-  ])('%s', (_name, reply) => {
+    ['a list version', { app_version_info: { android_version_no: ['9.9.9'] } }, false],
+    ['null fields', { app_version_info: { android_version_no: null, android_url: null } }, false],
+    ['a list record', { app_version_info: ['9.9.9'] }, false],
+    ['a text record', { app_version_info: '9.9.9' }, false],
+    ['a text reply', '9.9.9', true],
+    ['a list reply', [{ android_version_no: '9.9.9' }], true],
+    ['null', null, false],
+    ['nothing', undefined, false],
+  ])('%s', (_name, reply, wrongKind) => {
+    if (wrongKind) expectConsole('warn', '[reply] app version: reply of the wrong kind');
     const info = toAppVersionInfo(reply);
     expect(() => getPlatformVersion(info)).not.toThrow();
     expect(getPlatformVersion(info)).toBe('');

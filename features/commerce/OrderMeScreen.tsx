@@ -6,9 +6,10 @@
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { Image } from 'expo-image';
 import { Stack } from 'expo-router';
-import { memo, useCallback, useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, InteractionManager, Pressable, Text, View } from 'react-native';
+import { memo, useCallback, useMemo, useState } from 'react';
+import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
+import { useAfterOpening } from '@/core/after-opening';
 import { logger } from '@/core/logger';
 import { MemberOnly } from '@/core/MemberOnly';
 import { usePagedList } from '@/core/use-paged-list';
@@ -196,12 +197,8 @@ export const ORDER_END_THRESHOLD = 0.3;
 
 /** The orders list of the logged-in user. */
 function OrderList() {
-  // The first page is asked for once the opening transition has finished, never after an early close.
-  const [ready, setReady] = useState(false);
-  useEffect(() => {
-    const task = InteractionManager.runAfterInteractions(() => setReady(true));
-    return () => task.cancel();
-  }, []);
+  // The first page is asked for once the opening has been drawn, never after an early close.
+  const ready = useAfterOpening();
   const [areaMap] = useState(() => buildAreaMap());
   const fetchPage = useCallback((cursor: string | undefined) => fetchOrderPage(cursor), []);
   const list = usePagedList<OrderItem, string>({ fetchPage, ready });

@@ -1,17 +1,10 @@
 /** "我的求资料": the material requests the user sent, with their pictures and the service's replies. */
 import { Image } from 'expo-image';
 import { Stack } from 'expo-router';
-import { useCallback, useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  InteractionManager,
-  Pressable,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { useCallback, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, Text, useWindowDimensions, View } from 'react-native';
 
+import { useAfterOpening } from '@/core/after-opening';
 import { MemberOnly } from '@/core/MemberOnly';
 import { usePagedList } from '@/core/use-paged-list';
 import { ImagePreview, type ImagePreviewData, Palette } from '@/ui';
@@ -82,12 +75,8 @@ const keyOf = (item: HelpRecord, index: number) => (item.id === undefined ? Stri
 
 /** The list of requests, with the picture preview. */
 function ResourceList() {
-  // The first page is asked for once the opening transition has finished, never after an early close.
-  const [ready, setReady] = useState(false);
-  useEffect(() => {
-    const task = InteractionManager.runAfterInteractions(() => setReady(true));
-    return () => task.cancel();
-  }, []);
+  // The first page is asked for once the opening has been drawn, never after an early close.
+  const ready = useAfterOpening();
   const fetchPage = useCallback((page: number | undefined) => fetchHelpPage(page), []);
   const list = usePagedList<HelpRecord, number>({ fetchPage, ready });
   const [preview, setPreview] = useState<ImagePreviewData | null>(null);

@@ -3,9 +3,10 @@ import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { LinearGradient } from 'expo-linear-gradient';
 import { router, Stack } from 'expo-router';
 import { useAtomValue } from 'jotai';
-import { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, InteractionManager, Pressable, Text, View } from 'react-native';
+import { useCallback, useState } from 'react';
+import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
+import { useAfterOpening } from '@/core/after-opening';
 import { AuditAtom } from '@/core/atoms';
 import { useAuth } from '@/core/auth';
 import { showCustomerServiceModal } from '@/core/customer-service';
@@ -118,18 +119,9 @@ export interface ContributeListProps {
   onStat: (counts: StatusCounts) => void;
 }
 
-/** Runs after the screen's opening transition; cancelled when the list goes away first. */
-function useAfterInteractions(): boolean {
-  const [done, setDone] = useState(false);
-  useEffect(() => {
-    const task = InteractionManager.runAfterInteractions(() => setDone(true));
-    return () => task.cancel();
-  }, []);
-  return done;
-}
-
 export function ContributeList({ status, photoGuide, onIncome, onStat }: ContributeListProps) {
-  const ready = useAfterInteractions();
+  // The first page waits for the opening to be drawn; a list gone first asks for nothing.
+  const ready = useAfterOpening();
   const list = usePagedList<ContributeRow, string>({
     ready,
     fetchPage: async (cursor) => {

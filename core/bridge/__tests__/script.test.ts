@@ -67,6 +67,18 @@ interface PageOptions {
   session?: Record<string, string>;
 }
 
+// A page's own timers (the wait for the app's prefs) end with its test, not after the file.
+const pageTimers: (() => void)[] = [];
+afterEach(() => {
+  for (const clear of pageTimers.splice(0)) clear();
+});
+function pageSetTimeout(run: () => void, ms?: number) {
+  const id = setTimeout(run, ms);
+  const clear = clearTimeout;
+  pageTimers.push(() => clear(id));
+  return id;
+}
+
 /** A page in a fresh script realm with a fake message channel and a stand-in app. */
 function makePage(href: string, options: PageOptions = {}) {
   const posted: unknown[] = [];
@@ -76,7 +88,7 @@ function makePage(href: string, options: PageOptions = {}) {
   const sessionStorage = fakeStorage(options.session ?? { tab: '1' });
   const sandbox: Record<string, unknown> = {
     location: { href, protocol: url.protocol, host: url.host, hostname: url.hostname },
-    setTimeout,
+    setTimeout: pageSetTimeout,
     localStorage,
     sessionStorage,
   };

@@ -7,6 +7,7 @@ import { DEMO_ONE_PASS_TOKEN, onePassTwin } from '@/core/platform/onepass-twin';
 import { wechat, weChatTwin } from '@/core/platform/wechat';
 import { TestScreen } from '@/core/sdk-test/TestScreen';
 import { onePassPageConfig, operatorName, useOnePass } from '@/core/platform/use-one-pass';
+import { expectConsole } from '@/test/console';
 import { Action } from '@/ui/overlay';
 
 // The screens run against the stand-in SDK; one case below swaps in a build without any SDK.
@@ -144,8 +145,13 @@ describe('TestScreen: one-click login', () => {
     expect(JSON.stringify(log.mock.calls)).not.toContain(DEMO_ONE_PASS_TOKEN);
   });
 
-  it.each(['init', 'env', 'prefetch'] as const)('stays disabled when the %s step fails', async (step) => {
+  it.each([
+    ['init', 'init'],
+    ['env', 'checkEnvAvailable'],
+    ['prefetch', 'prefetch'],
+  ] as const)('stays disabled when the %s step fails', async (step, logged) => {
     onePassTwin.answerSetUp({ [step]: { success: false, code: '600008' } });
+    expectConsole('error', `阿里云一键登录 ${logged} 失败 600008`);
     const open = jest.spyOn(twinOnePass, 'openLoginPage');
     render(<TestScreen />);
     await flush();
@@ -158,6 +164,7 @@ describe('TestScreen: one-click login', () => {
 describe('useOnePass', () => {
   it('is disabled in a build without the SDK', async () => {
     sdk.current = makeOnePass(null);
+    expectConsole('error', '阿里云一键登录 init 失败 -1 one-click login SDK unavailable');
     const { result } = renderHook(() => useOnePass(jest.fn()));
     await flush();
     expect(result.current.status).toBe('disable');

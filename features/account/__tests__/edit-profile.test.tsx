@@ -8,6 +8,7 @@ import { BackHandler, Text, View } from 'react-native';
 import { LoginInfoAtom, getAtomValue, setAtomValue } from '@/core/atoms';
 import { storage } from '@/core/storage';
 import type { LoginInfo } from '@/core/types';
+import { expectConsole } from '@/test/console';
 import { DEMO_OSS_HOST, demoApi } from '@/test/demoApi';
 import { clearOverlays, openIds, pressBack } from '@/test/overlay';
 import { ActionProvider, pressThrottle } from '@/ui/overlay';
@@ -309,11 +310,24 @@ describe('the profile editor', () => {
   });
 
   it.each([
-    ['a refused upload policy', POLICY_API, { code: 9, msg: '上传太频繁', data: null }, false],
-    ['a failed upload', DEMO_OSS_HOST, 500, false],
-    ['an error reply to the avatar save', PROFILE_API.updateUserInfo, { code: 8, msg: '头像违规', data: null }, true],
-    ['no reply to the avatar save', PROFILE_API.updateUserInfo, 'no-reply' as const, true],
-  ])('%s shows "上传失败，请重试" and ends the upload', async (_, key, answer, keptAsEdit) => {
+    ['a refused upload policy', POLICY_API, { code: 9, msg: '上传太频繁', data: null }, false, 'ApiError: 上传太频繁'],
+    ['a failed upload', DEMO_OSS_HOST, 500, false, 'Error: 上传失败：500'],
+    [
+      'an error reply to the avatar save',
+      PROFILE_API.updateUserInfo,
+      { code: 8, msg: '头像违规', data: null },
+      true,
+      'ApiError: 头像违规',
+    ],
+    [
+      'no reply to the avatar save',
+      PROFILE_API.updateUserInfo,
+      'no-reply' as const,
+      true,
+      'Error: no reply to the avatar save',
+    ],
+  ])('%s shows "上传失败，请重试" and ends the upload', async (_, key, answer, keptAsEdit, logged) => {
+    expectConsole('info', `[profile] avatar change failed: ${logged}`);
     await openEditor();
     demoApi.answer(key, answer);
     await changeAvatar();

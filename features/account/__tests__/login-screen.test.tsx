@@ -11,6 +11,7 @@ import { weChatTwin } from '@/core/platform/wechat';
 import { storage } from '@/core/storage';
 import { StorageKeys } from '@/core/storage-common';
 import { captchaShown, passCaptcha } from '@/test/captcha';
+import { expectConsole } from '@/test/console';
 import { demoApi } from '@/test/demoApi';
 import { clearOverlays } from '@/test/overlay';
 import { Action, ActionProvider } from '@/ui/overlay';
@@ -136,6 +137,7 @@ describe('layout', () => {
 
   it('reads "一键登录不可用" when the set-up fails, and a press says so', async () => {
     onePassTwin.answerSetUp({ env: { success: false, code: '600008' } });
+    expectConsole('error', '阿里云一键登录 checkEnvAvailable 失败 600008');
     await renderLogin();
     tick();
     fireEvent.press(button('一键登录不可用'));

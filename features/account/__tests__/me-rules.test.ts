@@ -1,6 +1,7 @@
 import { config } from '@/core/config';
 import type { LoginInfo } from '@/core/types';
 import { toLoginInfo } from '@/core/user-record';
+import { expectConsole } from '@/test/console';
 
 import { toSnsChannels } from '../me-api';
 import {
@@ -159,13 +160,22 @@ describe('account settings', () => {
 
   it.each([
     // A number reads as its text (and matches no binding); a row that is no record is dropped.
-    [{ sns_info: [{ channel: 'qq_app' }, { channel: 3 }, null, { id: 1 }] }, ['qq_app', '3']],
-    [{ sns_info: [{ channel: { key: 'qq_app' } }, { channel: ['weixin_app'] }, { channel: 'alipay' }] }, ['alipay']],
-    [{ sns_info: 'qq_app' }, []],
-    [null, []],
-    [undefined, []],
-    ['x', []],
-  ])('reads the bound channels of %j', (reply, channels) => {
+    [
+      { sns_info: [{ channel: 'qq_app' }, { channel: 3 }, null, { id: 1 }] },
+      ['qq_app', '3'],
+      'sns_info: 1 of 4 rows dropped',
+    ],
+    [
+      { sns_info: [{ channel: { key: 'qq_app' } }, { channel: ['weixin_app'] }, { channel: 'alipay' }] },
+      ['alipay'],
+      null,
+    ],
+    [{ sns_info: 'qq_app' }, [], null],
+    [null, [], null],
+    [undefined, [], null],
+    ['x', [], 'get_user_sns_info: reply of the wrong kind'],
+  ])('reads the bound channels of %j', (reply, channels, logged) => {
+    if (logged) expectConsole('warn', `[reply] ${logged}`);
     expect(toSnsChannels(reply)).toEqual(channels);
   });
 });

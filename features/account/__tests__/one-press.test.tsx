@@ -53,8 +53,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   clearOverlays();
-  act(() => void jest.runOnlyPendingTimers());
-  jest.useRealTimers();
   logOut();
   jest.restoreAllMocks();
 });

@@ -1,5 +1,6 @@
 import type { LoginInfo } from '@/core/types';
 import { toLoginInfo } from '@/core/user-record';
+import { expectConsole } from '@/test/console';
 
 import {
   cancelBlockBody,
@@ -85,6 +86,7 @@ describe('list rows', () => {
 
 describe('reply shapes', () => {
   it('reads the follow rows of each list from their own names, missing fields empty', () => {
+    expectConsole('warn', '[reply] fans: 2 of 3 rows dropped');
     const fans = { fans: { data: [{ id: 1, fan_user: { id: 7, nickname: 'A', grade: '33' } }, null, 'x'] } };
     expect(readFollowRows('fans', fans)).toEqual([
       { id: 7, headimgurl: undefined, nickname: 'A', grade: 33, province_name: '' },
@@ -118,6 +120,7 @@ describe('reply shapes', () => {
   it.each([null, [], { user_info: null }, { user_info: [] }, { field_update_able: 1 }])(
     'takes a profile reply without a user record (%p) as failed',
     (data) => {
+      if (Array.isArray(data)) expectConsole('warn', '[reply] user_info: reply of the wrong kind');
       expect(readUserInfoReply(data)).toBeUndefined();
     },
   );

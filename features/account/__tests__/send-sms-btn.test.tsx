@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { captchaShown, passCaptcha, postFromCaptcha } from '@/test/captcha';
+import { expectConsole } from '@/test/console';
 import { demoApi } from '@/test/demoApi';
 import { clearOverlays } from '@/test/overlay';
 import { Action, ActionProvider } from '@/ui/overlay';
@@ -114,10 +115,11 @@ describe('SendSmsBtn', () => {
   });
 
   it.each([
-    ['a refusal', { code: 1, msg: '发送太频繁' }, ['发送太频繁']],
-    ['no reply', 'no-reply' as const, ['网络异常，请稍后重试']],
-    ['an HTTP error', 502, ['网络异常（502）', '网络异常，请稍后重试']],
-  ])('after %s it is ready again at once, without a countdown', async (_case, answer, messages) => {
+    ['a refusal', { code: 1, msg: '发送太频繁' }, ['发送太频繁'], 'ApiError: 发送太频繁'],
+    ['no reply', 'no-reply' as const, ['网络异常，请稍后重试'], null],
+    ['an HTTP error', 502, ['网络异常（502）', '网络异常，请稍后重试'], null],
+  ])('after %s it is ready again at once, without a countdown', async (_case, answer, messages, logged) => {
+    if (logged) expectConsole('info', `[request] failed: ${logged}`);
     demoApi.answer(sendPath(SmsScene.BindMobileAfterRegister), answer);
     renderButton();
     press();

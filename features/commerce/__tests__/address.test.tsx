@@ -164,7 +164,7 @@ describe('the editor', () => {
     });
   });
 
-  it('a picker closed by its mask changes nothing; reopening starts at the district marked', () => {
+  it('a picker closed by its mask changes nothing; reopening starts at the district marked', async () => {
     openEditor();
     press('请选择省、市、区县');
     press('浙江省');
@@ -178,7 +178,8 @@ describe('the editor', () => {
     press('上一步');
     press('北京市');
     const masks = screen.getAllByLabelText('关闭');
-    fireEvent.press(masks[masks.length - 1]);
+    // The picker's exit ends in a later turn: let it, inside act.
+    await act(async () => fireEvent.press(masks[masks.length - 1]));
     expect(openTypes()).toEqual(['drawer']);
     expect(screen.getByText('浙江省 / 杭州市 / 西湖区')).toBeTruthy();
   });

@@ -6,6 +6,7 @@ import { Text } from 'react-native';
 import { http } from '@/core/http';
 import { LoginInfoAtom, setAtomValue } from '@/core/atoms';
 import { storage } from '@/core/storage';
+import { expectConsole } from '@/test/console';
 import { demoApi, type DemoAnswer } from '@/test/demoApi';
 import { clearOverlays } from '@/test/overlay';
 import { Action, ActionProvider } from '@/ui/overlay';
@@ -114,9 +115,10 @@ describe('AlipayBindingScreen', () => {
   });
 
   it.each([
-    ['a refusal', envelope(null, 500, '坏了')],
-    ['no reply', 'no-reply' as const],
-  ])('after %s of the load offers "重新加载" instead of the form', async (_, answer) => {
+    ['a refusal', envelope(null, 500, '坏了'), true],
+    ['no reply', 'no-reply' as const, false],
+  ])('after %s of the load offers "重新加载" instead of the form', async (_, answer, refused) => {
+    if (refused) expectConsole('info', '[alipay] account list refused ApiError: 坏了');
     demoApi.answer(WITHDRAW_ACCOUNT_LIST_PATH, answer, { once: true });
     await openAboveHome();
     expect(await screen.findByText('加载失败')).toBeTruthy();
@@ -139,6 +141,7 @@ describe('AlipayBindingScreen', () => {
     expect(screen.queryByText('home')).toBeNull();
 
     demoApi.answer(SAVE_WITHDRAW_ACCOUNT_PATH, envelope(null, 422, '账号不可用'), { once: true });
+    expectConsole('info', '[alipay] save refused ApiError: 账号不可用');
     await submit();
     expect(toasts()).toEqual(['网络异常，请稍后重试', '账号不可用']);
     expect(value('支付宝账号')).toBe('new@example.com');

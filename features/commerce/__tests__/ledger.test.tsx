@@ -9,6 +9,7 @@ import { storage } from '@/core/storage';
 import type { LoginInfo } from '@/core/types';
 import { demoApi } from '@/test/demoApi';
 import { clearOverlays } from '@/test/overlay';
+import { fakeTimersOn } from '@/test/timers';
 import { Action, ActionProvider } from '@/ui/overlay';
 
 import * as api from '../api';
@@ -52,7 +53,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   // renderRouter runs the test on fake timers: FlashList's extra frame lands here.
-  act(() => jest.advanceTimersByTime(50));
+  if (fakeTimersOn()) act(() => jest.advanceTimersByTime(50));
   clearOverlays();
   jest.useRealTimers();
   jest.restoreAllMocks();

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { http } from '@/core/http';
+import { expectConsole } from '@/test/console';
 import { demoApi } from '@/test/demoApi';
 import { clearOverlays, pressBack, renderProvider } from '@/test/overlay';
 import { getSnapshot } from '@/ui/overlay/store';
@@ -62,11 +63,12 @@ describe('openLogistics', () => {
   });
 
   it.each([
-    ['an unknown waybill', undefined],
-    ['a refusal', { status: 200, body: { code: 500, msg: '坏了', data: null } }],
-    ['no reply', 'no-reply' as const],
-    ['a reply without a list', { status: 200, body: { code: 0, msg: 'ok', data: null } }],
-  ])('shows "暂无物流信息" for %s, and "关闭" still closes it', async (_, answer) => {
+    ['an unknown waybill', undefined, false],
+    ['a refusal', { status: 200, body: { code: 500, msg: '坏了', data: null } }, true],
+    ['no reply', 'no-reply' as const, false],
+    ['a reply without a list', { status: 200, body: { code: 0, msg: 'ok', data: null } }, false],
+  ])('shows "暂无物流信息" for %s, and "关闭" still closes it', async (_, answer, refused) => {
+    if (refused) expectConsole('info', '[orders] express trace refused ApiError: 坏了');
     if (answer) demoApi.answer(EXPRESS_INFO_PATH, () => answer);
     await open('NOPE', '13912345678');
     expect(await screen.findByText('暂无物流信息')).toBeTruthy();

@@ -86,12 +86,13 @@ describe('the payment sheet: one purchase per confirmation', () => {
     fireEvent.press(screen.getByRole('checkbox'));
   }
 
-  it('a second call while the confirmation is open opens none (a double tap on the pay bar)', () => {
+  it('a second call while the confirmation is open opens none (a double tap on the pay bar)', async () => {
     act(() => {
       openPaymentSheet({ product: VIP, onSuccess: jest.fn() });
       openPaymentSheet({ product: VIP, onSuccess: jest.fn() });
     });
     expect(open('modal')).toBe(1);
+    await settle();
   });
 
   it('"立即购买" twice looks for vouchers once and opens one voucher sheet', async () => {
@@ -229,9 +230,9 @@ describe('the trace, the gift and the QR drawer', () => {
     await settle();
     demoApi.setState({ paidOrders: ['DEMO20240002'] });
     const press = handlerOf('我已支付');
-    act(() => press());
+    await act(async () => press());
     await waitFor(() => expect(onSuccess).toHaveBeenCalledTimes(1));
-    act(() => press());
+    await act(async () => press());
     await settle();
     expect(count(`${ORDER_DETAIL_PATH}DEMO20240002`)).toBe(1);
     expect(toasts()).toEqual(['已支付成功']);

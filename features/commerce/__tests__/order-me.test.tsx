@@ -4,8 +4,9 @@ import { clearCache } from 'ahooks/lib/useRequest';
 import * as Clipboard from 'expo-clipboard';
 import { Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
-import { InteractionManager, Text } from 'react-native';
+import { Text } from 'react-native';
 
+import { afterOpening } from '@/core/after-opening';
 import { LoginInfoAtom, setAtomValue } from '@/core/atoms';
 import { storage } from '@/core/storage';
 import { demoApi, type DemoRequest } from '@/test/demoApi';
@@ -90,9 +91,9 @@ afterEach(() => {
 describe('OrderMeScreen', () => {
   it('asks for the first page only after the opening transition, with exactly the two states', async () => {
     let start: (() => void) | undefined;
-    jest.spyOn(InteractionManager, 'runAfterInteractions').mockImplementation((task) => {
-      start = task as () => void;
-      return { then: jest.fn(), done: jest.fn(), cancel: jest.fn() } as never;
+    jest.spyOn(afterOpening, 'run').mockImplementation((task) => {
+      start = task;
+      return { cancel: jest.fn() };
     });
     renderOrders();
     await waitFor(() => expect(screen.getByTestId('header')).toHaveTextContent('我的订单'));
@@ -105,9 +106,7 @@ describe('OrderMeScreen', () => {
 
   it('cancels the scheduled first page when the screen closes before it ran', async () => {
     const cancel = jest.fn();
-    jest
-      .spyOn(InteractionManager, 'runAfterInteractions')
-      .mockImplementation(() => ({ then: jest.fn(), done: jest.fn(), cancel }) as never);
+    jest.spyOn(afterOpening, 'run').mockImplementation(() => ({ cancel }));
     const { unmount } = renderOrders();
     await settle();
     unmount();
@@ -207,9 +206,9 @@ describe('OrderMeScreen', () => {
 
   it('an end-of-list event before or beside the first page asks for nothing more', async () => {
     let start: (() => void) | undefined;
-    jest.spyOn(InteractionManager, 'runAfterInteractions').mockImplementation((task) => {
-      start = task as () => void;
-      return { then: jest.fn(), done: jest.fn(), cancel: jest.fn() } as never;
+    jest.spyOn(afterOpening, 'run').mockImplementation((task) => {
+      start = task;
+      return { cancel: jest.fn() };
     });
     pagesByCursor({ '': page([row('A1')], 'c2'), c2: page([row('B2')], null) });
     renderOrders();

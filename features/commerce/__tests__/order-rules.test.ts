@@ -1,3 +1,4 @@
+import { expectConsole } from '@/test/console';
 import { demoApi } from '@/test/demoApi';
 import { Palette } from '@/ui';
 
@@ -202,6 +203,7 @@ describe('page readers', () => {
     ['a cursor', 'c2', 'c2'],
     ['a number', 20, '20'],
   ])('an order page whose next cursor is %s goes on at %p', async (_, next_cursor, next) => {
+    expectConsole('warn', '[reply] orders: 2 of 3 rows dropped');
     ordersWith({ data: [{ order_no: 'A' }, { order_no: '' }, 'x'], next_cursor });
     const page = await fetchOrderPage(undefined);
     expect(page?.next).toBe(next);

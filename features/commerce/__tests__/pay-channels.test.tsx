@@ -4,6 +4,7 @@ import QRCode from 'react-native-qrcode-svg';
 import { alipayTwin, type AlipayResult } from '@/core/platform/alipay';
 import { weChatTwin, type WeChatResult } from '@/core/platform/wechat';
 import { storage } from '@/core/storage';
+import { expectConsole } from '@/test/console';
 import { demoApi, type DemoAnswer } from '@/test/demoApi';
 import { incomingLinks } from '@/test/links';
 import { clearOverlays, renderProvider } from '@/test/overlay';
@@ -297,16 +298,20 @@ describe('the QR drawer', () => {
     expect(qrValue()).toBe(`weixin://wxpay/bizpayurl?pr=${ORDER_NO}`);
   });
 
-  it.each<[string, DemoAnswer]>([
-    ['is refused', { code: 500, msg: '二维码服务维护中' }],
-    ['gets no reply', 'no-reply'],
-  ])('when the QR request for the other tab %s: no code for it, the expiry line stays', async (_name, answer) => {
-    await openScan();
-    demoApi.answer(SCAN_PAY_ORDER_PATH, answer);
-    fireEvent.press(screen.getByRole('tab', { name: '微信' }));
-    await waitFor(() => expect(codeArea()).toHaveTextContent('二维码获取失败'));
-    expect(screen.getByText('该二维码将于 2025/03/07 11:05:02 后失效')).toBeTruthy();
-  });
+  it.each<[string, DemoAnswer, string | null]>([
+    ['is refused', { code: 500, msg: '二维码服务维护中' }, 'ApiError: 二维码服务维护中'],
+    ['gets no reply', 'no-reply', null],
+  ])(
+    'when the QR request for the other tab %s: no code for it, the expiry line stays',
+    async (_name, answer, logged) => {
+      if (logged) expectConsole('info', `[request] failed: ${logged}`);
+      await openScan();
+      demoApi.answer(SCAN_PAY_ORDER_PATH, answer);
+      fireEvent.press(screen.getByRole('tab', { name: '微信' }));
+      await waitFor(() => expect(codeArea()).toHaveTextContent('二维码获取失败'));
+      expect(screen.getByText('该二维码将于 2025/03/07 11:05:02 后失效')).toBeTruthy();
+    },
+  );
 
   it('"我已支付": unpaid says so; once paid, both drawers close in order and onSuccess runs once', async () => {
     const hide = jest.spyOn(Action, 'hide');

@@ -35,6 +35,12 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
+/** Opens the confirmation and waits for its pay tips: the sheet has settled. */
+async function openSettled(product: Product) {
+  act(() => openPaymentSheet({ product, onSuccess: jest.fn() }));
+  await screen.findByText('3. 支付成功后权益立即生效。');
+}
+
 function confirmPurchase(product: Product, onSuccess = jest.fn()) {
   act(() => openPaymentSheet({ product, onSuccess }));
   fireEvent.press(screen.getByRole('checkbox'));
@@ -61,8 +67,8 @@ describe('the confirmation', () => {
     expect(screen.queryByText('同意《VIP服务协议》')).toBeNull();
   });
 
-  it('asks for the tick first, and a new confirmation starts unticked', () => {
-    act(() => openPaymentSheet({ product: VIP, onSuccess: jest.fn() }));
+  it('asks for the tick first, and a new confirmation starts unticked', async () => {
+    await openSettled(VIP);
     press('立即购买');
     expect(toasts()).toEqual(['请勾选我已知晓']);
     expect(screen.getByText('VIP月卡（¥30）')).toBeTruthy();
@@ -71,13 +77,13 @@ describe('the confirmation', () => {
     fireEvent.press(screen.getByRole('checkbox'));
     expect(screen.getByRole('checkbox')).toBeChecked();
     clearOverlays();
-    act(() => openPaymentSheet({ product: VIP, onSuccess: jest.fn() }));
+    await openSettled(VIP);
     expect(screen.getByRole('checkbox')).not.toBeChecked();
   });
 
   it('the agreement link closes the confirmation and opens the VIP agreement', async () => {
     const push = jest.spyOn(outsidePath, 'pushRoute').mockImplementation(() => undefined);
-    act(() => openPaymentSheet({ product: VIP, onSuccess: jest.fn() }));
+    await openSettled(VIP);
     press('同意《VIP服务协议》');
     expect(push).toHaveBeenCalledWith({ pathname: '/agreement/[id]', params: { id: '12404', title: 'VIP服务协议' } });
     expect(openTypes()).toEqual([]);
@@ -85,7 +91,7 @@ describe('the confirmation', () => {
   });
 
   it('a tap on the mask ends the purchase', async () => {
-    act(() => openPaymentSheet({ product: VIP, onSuccess: jest.fn() }));
+    await openSettled(VIP);
     fireEvent.press(screen.getByLabelText('关闭'));
     expect(openTypes()).toEqual([]);
     expect(demoApi.requestsTo(PRODUCT_COUPON_PATH)).toHaveLength(0);

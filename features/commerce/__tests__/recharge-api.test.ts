@@ -1,4 +1,5 @@
 import { storage } from '@/core/storage';
+import { expectConsole } from '@/test/console';
 import { demoApi } from '@/test/demoApi';
 import { Action } from '@/ui/overlay';
 
@@ -21,6 +22,7 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('shapes where the replies enter', () => {
   it('keeps product rows with an id and a price, as received, and drops the rest', async () => {
+    expectConsole('warn', '[reply] products: 3 of 5 rows dropped');
     demoApi.answer(`${PRODUCTS_PATH}1/1`, {
       code: 0,
       data: {
@@ -54,6 +56,7 @@ describe('shapes where the replies enter', () => {
   });
 
   it('keeps gifts with an id, and of each gift only fields of the right kind', async () => {
+    expectConsole('warn', '[reply] gifts: 1 of 4 rows dropped');
     demoApi.answer(GIFT_LIST_PATH, {
       code: 0,
       data: {

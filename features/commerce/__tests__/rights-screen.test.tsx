@@ -7,8 +7,10 @@ import { config } from '@/core/config';
 import { LoginInfoAtom, setAtomValue } from '@/core/atoms';
 import { storage } from '@/core/storage';
 import { getPictureSize } from '@/core/picture-size';
+import { expectConsole } from '@/test/console';
 import { demoApi, type DemoAnswer } from '@/test/demoApi';
 import { clearOverlays, openIds } from '@/test/overlay';
+import { picturesSized } from '@/test/pictures';
 import { Action, ActionProvider } from '@/ui/overlay';
 
 import { GIFT_LIST_PATH } from '../recharge-api';
@@ -55,12 +57,13 @@ describe('the list', () => {
     expect(screen.getByTestId('gift-row-7003')).toBeTruthy();
   });
 
-  it.each<[string, DemoAnswer]>([
-    ['no rights', { code: 0, data: { gifts: [] } }],
-    ['no list', { code: 0, data: {} }],
-    ['a refusal', { code: 500, msg: '权益服务维护中' }],
-    ['no reply', 'no-reply'],
-  ])('%s: the two empty lines', async (_name, answer) => {
+  it.each<[string, DemoAnswer, string | null]>([
+    ['no rights', { code: 0, data: { gifts: [] } }, null],
+    ['no list', { code: 0, data: {} }, null],
+    ['a refusal', { code: 500, msg: '权益服务维护中' }, 'ApiError: 权益服务维护中'],
+    ['no reply', 'no-reply', null],
+  ])('%s: the two empty lines', async (_name, answer, logged) => {
+    if (logged) expectConsole('info', `[request] failed: ${logged}`);
     demoApi.answer(GIFT_LIST_PATH, answer);
     renderRights();
     expect(await screen.findByText('暂无权益')).toBeTruthy();
@@ -101,6 +104,7 @@ describe('the gift modal', () => {
   ])('closes before the claim page opens with %s', async (_name, row, id) => {
     renderRights();
     fireEvent.press(await screen.findByTestId(`gift-row-${row}`));
+    await picturesSized();
     const modal = openIds();
     expect(modal).toHaveLength(1);
     const hide = jest.spyOn(Action, 'hide');
@@ -114,9 +118,10 @@ describe('the gift modal', () => {
     expect(decodeURIComponent(params.title)).toBe('领取方式');
   });
 
-  it('falls back to the row’s id and encodes it', () => {
+  it('falls back to the row’s id and encodes it', async () => {
     const push = jest.spyOn(router, 'push').mockImplementation(() => undefined);
     renderRights();
+    await screen.findByTestId('gift-row-7003');
     act(() => openGiftModal({ id: '9&x=1', gift: {} }));
     fireEvent.press(screen.getByText('点击查看领取方式'));
     const { params } = push.mock.calls[0][0] as unknown as { params: { url: string } };

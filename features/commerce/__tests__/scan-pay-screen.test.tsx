@@ -4,6 +4,7 @@ import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
+import { expectConsole } from '@/test/console';
 import { demoApi, type DemoAnswer } from '@/test/demoApi';
 import { clearOverlays } from '@/test/overlay';
 import { Action, ActionProvider } from '@/ui/overlay';
@@ -100,10 +101,11 @@ describe('the codes', () => {
     expect(screen.getByText('支付宝扫码支付')).toBeTruthy();
   });
 
-  it.each<[string, DemoAnswer]>([
-    ['is refused', { code: 500, msg: '二维码服务维护中' }],
-    ['gets no reply', 'no-reply'],
-  ])('when the other tab’s request %s: no code for it, the last expiry stays', async (_name, answer) => {
+  it.each<[string, DemoAnswer, string | null]>([
+    ['is refused', { code: 500, msg: '二维码服务维护中' }, 'ApiError: 二维码服务维护中'],
+    ['gets no reply', 'no-reply', null],
+  ])('when the other tab’s request %s: no code for it, the last expiry stays', async (_name, answer, logged) => {
+    if (logged) expectConsole('info', `[request] failed: ${logged}`);
     renderScanPay(`order_no=${ORDER_NO}`);
     expect(await screen.findByText('该二维码将于 2027/01/01 23:59:30 后失效')).toBeTruthy();
     demoApi.answer(SCAN_PAY_ORDER_PATH, answer);
@@ -130,6 +132,8 @@ describe('the codes', () => {
   });
 
   it('puts the order number into the paths encoded', async () => {
+    // The demo knows no such order.
+    expectConsole('info', '[request] failed: ApiError: 订单不存在');
     renderScanPay(`order_no=${encodeURIComponent('../user/detail?x=1')}`);
     await waitFor(() => expect(demoApi.requestsTo(SCAN_PAY_ORDER_PATH)).toHaveLength(1));
     const detailUrls = demoApi.requests.filter((request) => request.url.includes('get_order_detail'));
@@ -149,12 +153,13 @@ describe('the amount', () => {
     expect(screen.queryByTestId('scan-pay-amount-loading')).toBeNull();
   });
 
-  it.each<[string, DemoAnswer]>([
-    ['a refused detail', { code: 500, msg: '订单服务维护中' }],
-    ['no reply', 'no-reply'],
-    ['a detail without payment_money', { code: 0, data: { detail: { order_no: ORDER_NO } } }],
-    ['no detail', { code: 0, data: { detail: null } }],
-  ])('%s leaves the sign and the blank alone, silently', async (_name, answer) => {
+  it.each<[string, DemoAnswer, string | null]>([
+    ['a refused detail', { code: 500, msg: '订单服务维护中' }, 'ApiError: 订单服务维护中'],
+    ['no reply', 'no-reply', null],
+    ['a detail without payment_money', { code: 0, data: { detail: { order_no: ORDER_NO } } }, null],
+    ['no detail', { code: 0, data: { detail: null } }, null],
+  ])('%s leaves the sign and the blank alone, silently', async (_name, answer, logged) => {
+    if (logged) expectConsole('info', `[request] failed: ${logged}`);
     demoApi.answer(DETAIL, answer);
     renderScanPay(`order_no=${ORDER_NO}&payment_money=0.01`);
     await waitFor(() => expect(screen.queryByTestId('scan-pay-amount-loading')).toBeNull());

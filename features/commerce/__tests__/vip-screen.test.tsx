@@ -268,6 +268,9 @@ describe('the pay bar countdown', () => {
     renderVip();
     const countdown = () => screen.getByTestId('pay-bar-countdown').props.children;
     expect(countdown()).toBe('01:59');
+    // The lists load within the first second of the clock.
+    await loaded();
+    expect(countdown()).toBe('01:59');
     act(() => jest.advanceTimersByTime(119_000));
     expect(countdown()).toBe('00:00');
     act(() => jest.advanceTimersByTime(1_000));

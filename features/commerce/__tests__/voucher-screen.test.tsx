@@ -4,6 +4,7 @@ import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { storage } from '@/core/storage';
+import { expectConsole } from '@/test/console';
 import { demoApi, type DemoAnswer } from '@/test/demoApi';
 import { clearOverlays } from '@/test/overlay';
 import { Action, ActionProvider } from '@/ui/overlay';
@@ -88,6 +89,8 @@ it.each<[string, DemoAnswer, string[]]>([
   ['a refusal', { code: 500, msg: '券服务维护中' }, ['券服务维护中']],
   ['no reply', 'no-reply', []],
 ])('%s: every badge reads 0 and every tab "暂无代金券"', async (_name, answer, shown) => {
+  // A refusal's message is shown, and logged.
+  for (const message of shown) expectConsole('info', `[request] failed: ApiError: ${message}`);
   const toast = jest.spyOn(Action, 'toast');
   demoApi.answer(USER_COUPON_PATH, answer);
   renderVouchers();

@@ -6,6 +6,7 @@ import { toLoginInfo } from '@/core/auth';
 import * as customerService from '@/core/customer-service';
 import { storage } from '@/core/storage';
 import type { LoginInfo } from '@/core/types';
+import { expectConsole } from '@/test/console';
 import { demoApi } from '@/test/demoApi';
 import { clearOverlays, renderProvider } from '@/test/overlay';
 import { Action, ActionProvider } from '@/ui/overlay';
@@ -222,10 +223,11 @@ describe('the income card', () => {
   });
 
   it.each([
-    ['no reply', 'no-reply' as const, '¥0'],
-    ['a reply without the amount', { code: 0, data: {} }, '¥0'],
-    ['a refusal', { code: 9, msg: '稍后再试' }, '¥0'],
-  ])('shows the amount for %s', async (_case, answer, shown) => {
+    ['no reply', 'no-reply' as const, '¥0', null],
+    ['a reply without the amount', { code: 0, data: {} }, '¥0', null],
+    ['a refusal', { code: 9, msg: '稍后再试' }, '¥0', 'ApiError: 稍后再试'],
+  ])('shows the amount for %s', async (_case, answer, shown, logged) => {
+    if (logged) expectConsole('info', `[request] failed: ${logged}`);
     demoApi.answer(CAN_WITHDRAW_PATH, answer);
     renderCard();
     await waitFor(() => expect(demoApi.requestsTo(CAN_WITHDRAW_PATH)).toHaveLength(1));

@@ -7,8 +7,10 @@ import { Image as NativeImage, StyleSheet, Text, View } from 'react-native';
 import { AuditAtom, LoginInfoAtom, setAtomValue } from '@/core/atoms';
 import { storage } from '@/core/storage';
 import type { LoginInfo } from '@/core/types';
+import { expectConsole } from '@/test/console';
 import { demoApi } from '@/test/demoApi';
 import { clearOverlays } from '@/test/overlay';
+import { picturesSized } from '@/test/pictures';
 import { ActionProvider } from '@/ui/overlay';
 
 import { ADContainer } from '../ADContainer';
@@ -141,6 +143,7 @@ describe('layouts', () => {
   });
 
   it('draws nothing for a refused request, whose message the client shows', async () => {
+    expectConsole('info', '[request] failed: ApiError: 广告位已下线');
     demoApi.answer(AD_API.positions, { code: 500, msg: '广告位已下线', data: null });
     renderPosition();
     expect(await screen.findByText('广告位已下线')).toBeTruthy();
@@ -224,12 +227,13 @@ describe('ADCountDown', () => {
     expect(jest.getTimerCount()).toBe(0);
   });
 
-  it('shows days and hours while a day or more is left, then switches to the clock', () => {
+  it('shows days and hours while a day or more is left, then switches to the clock', async () => {
     const data = [
       picture(1, { end_time: at(24 * 3_600_000 + 500) }),
       picture(2, { end_time: at(123 * 86_400_000 + 5_000) }),
     ];
     render(<ADCountDown data={data} handleCustom={jest.fn()} />);
+    await picturesSized();
     expect(digits()).toBe('01天00时123天00时');
     act(() => jest.advanceTimersByTime(COUNT_DOWN_TICK));
     expect(digits()).toBe('23:59:59123天00时');

@@ -7,6 +7,7 @@ import { RefreshControl, Text } from 'react-native';
 import { LoginInfoAtom, setAtomValue } from '@/core/atoms';
 import { config } from '@/core/config';
 import * as utils from '@/core/utils';
+import { expectConsole } from '@/test/console';
 import { demoApi, type DemoAnswer, type DemoRequest } from '@/test/demoApi';
 import { clearOverlays } from '@/test/overlay';
 import { scale } from '@/ui/scale';
@@ -128,10 +129,11 @@ describe('book zone', () => {
   });
 
   it.each([
-    ['a refused request', FAIL],
-    ['no reply', 'no-reply' as const],
-    ['no catalogue', { code: 0, msg: 'ok', data: {} }],
-  ])('strip after %s: "暂无书籍系列", no message', async (_, answer) => {
+    ['a refused request', FAIL, 'ApiError: 坏了'],
+    ['no reply', 'no-reply' as const, 'Error: no reply'],
+    ['no catalogue', { code: 0, msg: 'ok', data: {} }, null],
+  ])('strip after %s: "暂无书籍系列", no message', async (_, answer, logged) => {
+    if (logged) expectConsole('info', `[request] failed: ${logged}`);
     demoApi.answer(PAPERS, answer);
     renderZone();
     expect(await screen.findByText('暂无书籍系列')).toBeTruthy();
@@ -145,6 +147,7 @@ describe('book zone', () => {
     await settle();
     first.unmount();
     demoApi.answer(PAPERS, 'no-reply');
+    expectConsole('info', '[request] failed: Error: no reply');
     renderZone();
     expect(await screen.findByLabelText('人教版同步练习')).toBeTruthy();
     await settle();

@@ -1,3 +1,4 @@
+import { expectConsole } from '@/test/console';
 import { demoApi } from '@/test/demoApi';
 
 import { CATALOGUE_API, fetchBookPage, fetchPapers, fetchSpecialDocuments, isTopicId, PaperType } from '../api';
@@ -17,11 +18,12 @@ describe('paper catalogue fetcher', () => {
   });
 
   it.each([
-    ['a success without data', ok(null), []],
-    // a reply of the wrong kind counts as no reply
-    ['a record of the wrong shape', ok(['x']), undefined],
-    ['no reply', 'no-reply' as const, undefined],
-  ])('reads %s as %p', async (_, answer, expected) => {
+    ['a success without data', ok(null), [], false],
+    // a reply of the wrong kind counts as no reply, and is logged
+    ['a record of the wrong shape', ok(['x']), undefined, true],
+    ['no reply', 'no-reply' as const, undefined, false],
+  ])('reads %s as %p', async (_, answer, expected, wrongKind) => {
+    if (wrongKind) expectConsole('warn', '[reply] paper catalogue: reply of the wrong kind');
     demoApi.answer(CATALOGUE_API.papers, answer);
     expect(await fetchPapers(PaperType.Brands)).toEqual(expected);
   });
@@ -34,6 +36,7 @@ describe('paper catalogue fetcher', () => {
 
 describe('book page fetcher', () => {
   it('sends the page and the order, no grade, and keeps rows with an id', async () => {
+    expectConsole('warn', '[reply] books: 2 of 3 rows dropped');
     demoApi.answer(
       CATALOGUE_API.books,
       ok({

@@ -1,4 +1,5 @@
 import { config } from '@/core/config';
+import { expectConsole } from '@/test/console';
 import { scale } from '@/ui/scale';
 
 import { joinPaperCats, type FeatureDocumentItem, type PaperItem } from '../api';
@@ -91,6 +92,7 @@ describe('book zone rules', () => {
 
 describe('paper catalogue', () => {
   it('joins the categories: whole-number keys ascending, then the others in reply order; bad entries skipped', () => {
+    expectConsole('warn', '[reply] paper catalogue: 1 of 3 rows dropped');
     const cats = { b: [paper(5)], '10': [paper(3)], a: [paper(6)], '2': [paper(1), { bookname: 'no id' }, paper(2)] };
     expect(joinPaperCats(cats).map((p) => p.id)).toEqual([1, 2, 3, 5, 6]);
     expect(joinPaperCats({ '1': 'not a list', '2': [paper(9)] }).map((p) => p.id)).toEqual([9]);

@@ -16,25 +16,6 @@ import CollectionMeRoute from '../../../routes/collection-me';
 import * as contentApi from '../my-content-api';
 import { FAVORITE_LIST_API, REMOVE_FAVORITE_API } from '../my-content-api';
 
-// The swipe itself is the gesture library's; under jest the row shows its action beside the card.
-jest.mock('react-native-gesture-handler/ReanimatedSwipeable', () => {
-  const { forwardRef, useImperativeHandle } = jest.requireActual<typeof import('react')>('react');
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  const Swipeable = forwardRef(function Swipeable(
-    props: { children?: React.ReactNode; renderRightActions?: () => React.ReactNode },
-    ref,
-  ) {
-    useImperativeHandle(ref, () => ({ close: () => undefined }));
-    return (
-      <View>
-        {props.children}
-        {props.renderRightActions?.()}
-      </View>
-    );
-  });
-  return { __esModule: true, default: Swipeable };
-});
-
 const H5 = config.H5_HOST;
 const listPath = (type: number) => `${FAVORITE_LIST_API}/${type}`;
 const loads = (type: number) => demoApi.requestsTo(listPath(type)).length;

@@ -4,6 +4,7 @@ import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import * as utils from '@/core/utils';
+import { expectConsole } from '@/test/console';
 import { demoApi, type DemoAnswer } from '@/test/demoApi';
 
 import { CATALOGUE_API } from '../api';
@@ -107,10 +108,11 @@ describe('paper library', () => {
     expect(screen.getByText('学习周报')).toBeTruthy();
   });
 
-  it.each<[string, DemoAnswer]>([
-    ['a refused request', FAIL],
-    ['no reply', 'no-reply'],
-  ])('after %s reads "资源库加载失败" whatever the query, and "重新加载" asks again', async (_, answer) => {
+  it.each<[string, DemoAnswer, string]>([
+    ['a refused request', FAIL, 'ApiError: 坏了'],
+    ['no reply', 'no-reply', 'Error: no reply'],
+  ])('after %s reads "资源库加载失败" whatever the query, and "重新加载" asks again', async (_, answer, logged) => {
+    expectConsole('info', `[request] failed: ${logged}`);
     demoApi.answer(PAPERS, answer, { once: true });
     renderLibrary();
     expect(await screen.findByText('资源库加载失败')).toBeTruthy();

@@ -11,6 +11,7 @@ import {
   mixedRowKey,
   occurrenceKeys,
 } from '../feed-rules';
+import { expectConsole } from '@/test/console';
 import { demoApi } from '@/test/demoApi';
 
 import { FEED_API, fetchCollegeBooks, fetchHomeData, fetchHomeDocuments, fetchPinnedSeries } from '../api';
@@ -168,6 +169,7 @@ describe('feed fetchers', () => {
   };
 
   it('read the rows of well-formed replies, converting number texts and dropping rows without an id', async () => {
+    expectConsole('warn', '[reply] home documents: 2 of 3 rows dropped');
     answerAll({
       documents: { data: [{ id: 1, title: 'a', pic: 'p.png' }, { title: 'no id' }, null] },
       books: { data: [{ id: '2', title: 7, book: { fengmian: 'f.png', chubanshe: ['x'] } }] },
@@ -188,6 +190,8 @@ describe('feed fetchers', () => {
     ['a reply of the wrong kind', ['x'], undefined],
     ['a text', 'x', undefined],
   ])('home data: %s', async (_name, data, expected) => {
+    // A reply of the wrong kind reads as no reply, and is logged.
+    if (expected === undefined) expectConsole('warn', '[reply] home data: reply of the wrong kind');
     answerAll(data);
     expect(await fetchHomeData(21)).toEqual(expected);
   });

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { RefreshControl, Text } from 'react-native';
 
 import * as httpModule from '@/core/http';
+import { expectConsole } from '@/test/console';
 import { demoApi, type DemoAnswer, type DemoRequest } from '@/test/demoApi';
 import { listFrame } from '@/test/list';
 
@@ -256,7 +257,7 @@ describe('primary and junior-high feed', () => {
 
 describe('malformed replies', () => {
   const ok = (data: unknown) => ({ code: 0, msg: 'ok', data });
-  it.each<[string, [string, DemoAnswer][], string]>([
+  it.each<[string, [string, DemoAnswer][], string, string[]]>([
     [
       'an object series_top_list leaves the documents and no spinner',
       [
@@ -264,6 +265,7 @@ describe('malformed replies', () => {
         [FEED_API.documents, slice([docRow(1)], null)],
       ],
       '文档1',
+      [],
     ],
     [
       'page_info.data as an object reads as no rows',
@@ -272,6 +274,7 @@ describe('malformed replies', () => {
         [FEED_API.documents, ok({ page_info: { data: { 0: docRow(1) }, next_cursor: 'p2' } })],
       ],
       '暂无推荐内容',
+      [],
     ],
     [
       'a null row, a row without an id and a picture of the wrong kind leave the good rows',
@@ -280,8 +283,10 @@ describe('malformed replies', () => {
         [FEED_API.documents, slice([null, { title: '无编号' }, { ...docRow(1), pic: 42, time: [] }], null)],
       ],
       '文档5',
+      ['home documents: 2 of 3 rows dropped', 'pinned series: 1 of 2 rows dropped'],
     ],
-  ])('%s', async (_name, answers, shown) => {
+  ])('%s', async (_name, answers, shown, logged) => {
+    for (const line of logged) expectConsole('warn', `[reply] ${line}`);
     for (const [path, answer] of answers) demoApi.answer(path, answer);
     render(<InformationFlow grade={33} />);
     expect(await screen.findByText(shown, { exact: false })).toBeTruthy();

@@ -1,4 +1,5 @@
 import { config } from '@/core/config';
+import { expectConsole } from '@/test/console';
 import { demoApi } from '@/test/demoApi';
 
 import { CONSUME_RECORD_API, fetchConsumePage } from '../my-content-api';
@@ -161,15 +162,16 @@ describe('material requests', () => {
   });
 
   it.each([
-    ['', []],
-    [null, []],
-    ['[{"text":"已处理"},{"text":"请查收"}]', [{ text: '已处理' }, { text: '请查收' }]],
-    ['{"text":"已处理"}', []],
-    ['已处理', []],
-    ['[1', []],
-    ['"text"', []],
-    ['[{"text":5},{"text":{"a":1}},"x",null,{}]', [{ text: '5' }, { text: '' }, { text: '' }]],
-  ])('parseReply(%j)', (text, replies) => {
+    ['', [], null],
+    [null, [], null],
+    ['[{"text":"已处理"},{"text":"请查收"}]', [{ text: '已处理' }, { text: '请查收' }], null],
+    ['{"text":"已处理"}', [], null],
+    ['已处理', [], null],
+    ['[1', [], null],
+    ['"text"', [], null],
+    ['[{"text":5},{"text":{"a":1}},"x",null,{}]', [{ text: '5' }, { text: '' }, { text: '' }], '2 of 5 rows dropped'],
+  ])('parseReply(%j)', (text, replies, logged) => {
+    if (logged) expectConsole('warn', `[reply] material request replies: ${logged}`);
     expect(parseReply(text)).toEqual(replies);
   });
 

@@ -10,6 +10,7 @@ import { AuditAtom, LoginInfoAtom, setAtomValue } from '@/core/atoms';
 import { config } from '@/core/config';
 import { storage } from '@/core/storage';
 import type { LoginInfo } from '@/core/types';
+import { expectConsole } from '@/test/console';
 import { demoApi } from '@/test/demoApi';
 import { clearOverlays } from '@/test/overlay';
 import { ActionProvider } from '@/ui/overlay';
@@ -132,11 +133,13 @@ describe('the study tab against the demo API', () => {
   });
 
   it.each([
-    ['no reply', 'no-reply' as const],
-    ['a refusal', { status: 200, body: { code: 500, msg: '服务繁忙', data: null } }],
+    ['no reply', 'no-reply' as const, false],
+    ['a refusal', { status: 200, body: { code: 500, msg: '服务繁忙', data: null } }, true],
   ])(
     'with %s for its own reads shows an empty banner block, no calendar, no countdown, no message',
-    async (_c, answer) => {
+    async (_c, answer, refused) => {
+      // Each refused read is logged quietly.
+      if (refused) expectConsole('info', '[request] failed: ApiError: 服务繁忙');
       demoApi.answer(AD_API.positions, (request) =>
         request.query.position === '首页大Banner' ? answer : { status: 200, body: { code: 0, msg: 'ok', data: [] } },
       );
@@ -558,10 +561,11 @@ describe('articles', () => {
   });
 
   it.each([
-    ['no column with study 3', [{ study: 1, data: [{ cateId: 21, title: '学习方法' }] }]],
-    ['study given as the text "3"', [{ study: '3', data: [{ cateId: 21, title: '学习方法' }] }]],
-    ['an empty category list', [{ study: 3, data: [] }]],
-  ])('shows no card with %s', async (_c, columns) => {
+    ['no column with study 3', [{ study: 1, data: [{ cateId: 21, title: '学习方法' }] }], null],
+    ['study given as the text "3"', [{ study: '3', data: [{ cateId: 21, title: '学习方法' }] }], '1 of 1 rows dropped'],
+    ['an empty category list', [{ study: 3, data: [] }], null],
+  ])('shows no card with %s', async (_c, columns, dropped) => {
+    if (dropped) expectConsole('warn', `[reply] home_info_column: ${dropped}`);
     answerConfig({ home_info_column: columns });
     renderStudy();
     await screen.findByLabelText('试卷库');

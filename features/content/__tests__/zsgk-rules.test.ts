@@ -1,6 +1,7 @@
 import type { BridgeMessageEvent } from '@/core/bridge/types';
 import { REQUEST_TIMEOUT } from '@/core/http';
 
+import { expectConsole } from '@/test/console';
 import { demoApi } from '@/test/demoApi';
 
 import { ZSGK_API, fetchZsgkToken } from '../api';
@@ -51,10 +52,11 @@ describe('token of the start page', () => {
     [{ token: { t: 'T' } }, null],
     [{}, null],
     [null, null],
-    // a reply of the wrong kind counts as no reply
+    // a reply of the wrong kind counts as no reply, and is logged
     ['T', undefined],
     [[{ token: 'T' }], undefined],
   ])('reply %j reads as %j', async (reply, expected) => {
+    if (expected === undefined) expectConsole('warn', '[reply] volunteer token: reply of the wrong kind');
     demoApi.answer(ZSGK_API.token, { code: 0, msg: 'ok', data: reply });
     expect(await fetchZsgkToken()).toBe(expected);
   });

@@ -9,6 +9,7 @@ import { config } from '@/core/config';
 import { storage } from '@/core/storage';
 import type { LoginInfo } from '@/core/types';
 import * as utils from '@/core/utils';
+import { expectConsole } from '@/test/console';
 import { demoApi } from '@/test/demoApi';
 import { clearOverlays } from '@/test/overlay';
 import { getSnapshot } from '@/ui/overlay';
@@ -188,6 +189,7 @@ describe('dispatch', () => {
 
   it('a refused book lookup shows its message', async () => {
     demoApi.answer(SCAN_API.bookByCode, { code: 500, msg: '书籍服务维护中', data: null });
+    expectConsole('warn', 'scan: a code failed 书籍服务维护中');
     const hook = setup();
     await handle(hook, '9787111111111');
     expect(toasts()).toContain('书籍服务维护中');
@@ -227,10 +229,11 @@ describe('dispatch', () => {
       expect(leave).toHaveBeenCalledTimes(1);
     });
 
-    it.each<[string, Parameters<typeof demoApi.answer>[1], string]>([
-      ['no reply', 'no-reply', '识别失败'],
-      ['a refusal', { code: 7, msg: '任务已结束', data: null }, '任务已结束'],
-    ])('%s stays on the scanner and re-arms', async (_case, answer, toast) => {
+    it.each<[string, Parameters<typeof demoApi.answer>[1], string, boolean]>([
+      ['no reply', 'no-reply', '识别失败', false],
+      ['a refusal', { code: 7, msg: '任务已结束', data: null }, '任务已结束', true],
+    ])('%s stays on the scanner and re-arms', async (_case, answer, toast, refused) => {
+      if (refused) expectConsole('warn', `scan: a code failed ${toast}`);
       logIn();
       demoApi.answer(SCAN_API.shareAssist, answer);
       const hook = setup();

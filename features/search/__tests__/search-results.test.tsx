@@ -9,6 +9,7 @@ import * as utils from '@/core/utils';
 import { demoApi } from '@/test/demoApi';
 import { listFrame } from '@/test/list';
 import { clearOverlays } from '@/test/overlay';
+import { picturesSized } from '@/test/pictures';
 import { getSnapshot } from '@/ui/overlay';
 
 import { SEARCH_API, type PictureHit } from '../api';
@@ -189,8 +190,9 @@ describe('cards', () => {
   it.each([
     ["['https://x/q.png']", true],
     ['不是列表', false],
-  ])('a question with imgs %p can be opened: %p', (imgs, opens) => {
+  ])('a question with imgs %p can be opened: %p', async (imgs, opens) => {
     render(<SingleResultCard item={{ id: 9, imgs }} />);
+    await picturesSized();
     if (opens) {
       fireEvent.press(screen.getByTestId('single-card'));
       expect(openPage).toHaveBeenCalledWith(singleUrl(9), '题目详情');
@@ -293,9 +295,10 @@ describe('photo panel', () => {
     },
   );
 
-  it('the pager takes the measured height of the card in view and starts again on a new list', () => {
+  it('the pager takes the measured height of the card in view and starts again on a new list', async () => {
     const data = [pictureHit(1), pictureHit(2), pictureHit(3)];
     const view = render(<PhotoResultPager data={data} onPreview={() => undefined} />);
+    await picturesSized();
     const pagerHeight = () => StyleSheet.flatten(screen.getByTestId('photo-pager').props.style).height as number;
     const unmeasured = pagerHeight();
     const cards = screen.getAllByTestId('picture-result-card');
@@ -305,6 +308,7 @@ describe('photo panel', () => {
     expect(pagerHeight()).toBeGreaterThan(300);
 
     view.rerender(<PhotoResultPager data={[pictureHit(7)]} onPreview={() => undefined} />);
+    await picturesSized();
     expect(pagerHeight()).toBe(unmeasured);
     expect(screen.getByText('结果1').parent?.parent?.props.accessibilityState).toMatchObject({ selected: true });
   });

@@ -7,6 +7,7 @@ import { BackHandler, Text } from 'react-native';
 import { AuditAtom, setAtomValue } from '@/core/atoms';
 import { storage } from '@/core/storage';
 import * as utils from '@/core/utils';
+import { expectConsole } from '@/test/console';
 import { demoApi } from '@/test/demoApi';
 import { clearOverlays } from '@/test/overlay';
 import { ActionProvider, getSnapshot } from '@/ui/overlay';
@@ -265,6 +266,7 @@ describe('search history', () => {
     ['a reply is kept for five minutes', undefined, 1],
   ])('a hot list: %s', async (_case, first, requests) => {
     if (first) {
+      expectConsole('info', '[request] failed: Error: no reply');
       demoApi.answer(SEARCH_API.hotSearch, first, { once: true });
       demoApi.answer(SEARCH_API.hotExams, first, { once: true });
     }
@@ -301,6 +303,7 @@ describe('search history', () => {
 
   it('a failed hot list reads "暂无内容"', async () => {
     demoApi.answer(SEARCH_API.hotSearch, 'no-reply');
+    expectConsole('info', '[request] failed: Error: no reply');
     await open();
     const hot = screen.getByTestId('ranking-热门搜索');
     await waitFor(() => expect(within(hot).getByText('暂无内容')).toBeTruthy());

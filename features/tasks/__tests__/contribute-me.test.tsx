@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
-import { InteractionManager } from 'react-native';
 
+import { afterOpening } from '@/core/after-opening';
 import { AuditAtom, LoginInfoAtom, setAtomValue } from '@/core/atoms';
 import * as customerService from '@/core/customer-service';
 import { storage } from '@/core/storage';
@@ -53,11 +53,9 @@ beforeEach(() => {
   setAtomValue(AuditAtom, false);
   push.mockReset();
   // The first page waits for the screen's opening transition: none under jest.
-  jest.spyOn(InteractionManager, 'runAfterInteractions').mockImplementation((task) => {
-    if (typeof task === 'function') task();
-    return { then: jest.fn(), done: jest.fn(), cancel: jest.fn() } as unknown as ReturnType<
-      typeof InteractionManager.runAfterInteractions
-    >;
+  jest.spyOn(afterOpening, 'run').mockImplementation((task) => {
+    task();
+    return { cancel: jest.fn() };
   });
 });
 afterEach(() => {

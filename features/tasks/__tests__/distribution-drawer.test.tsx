@@ -9,6 +9,7 @@ import { LoginInfoAtom, setAtomValue } from '@/core/atoms';
 import { douyinTwin } from '@/core/platform/douyin';
 import { StorageKeys, storage } from '@/core/storage';
 import type { LoginInfo } from '@/core/types';
+import { expectConsole } from '@/test/console';
 import { demoApi } from '@/test/demoApi';
 import { clearOverlays, openIds, pressBack } from '@/test/overlay';
 import { ActionProvider } from '@/ui/overlay';
@@ -215,6 +216,7 @@ describe('publishing', () => {
   });
 
   it('a refused publish code closes the drawer through onClose', async () => {
+    expectConsole('info', '[request] failed: ApiError: 任务已下架');
     demoApi.answer(DISTRIBUTION_API.authStatus, { code: 0, data: { authorized: true } });
     demoApi.answer(publishPath, { code: 400, msg: '任务已下架' });
     const onClose = await open();
@@ -225,6 +227,7 @@ describe('publishing', () => {
   });
 
   it('a refused status check stops the sequence', async () => {
+    expectConsole('info', '[request] failed: ApiError: 坏了');
     demoApi.answer(DISTRIBUTION_API.authStatus, { code: 500, msg: '坏了' });
     await open();
     await press(drawer().getByText('一键发布'));

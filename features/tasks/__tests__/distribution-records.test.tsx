@@ -7,6 +7,7 @@ import { Text, View } from 'react-native';
 import { LoginInfoAtom, setAtomValue } from '@/core/atoms';
 import { StorageKeys, storage } from '@/core/storage';
 import type { LoginInfo } from '@/core/types';
+import { expectConsole } from '@/test/console';
 import { demoApi } from '@/test/demoApi';
 import { clearOverlays } from '@/test/overlay';
 import { ActionProvider } from '@/ui/overlay';
@@ -138,10 +139,11 @@ describe('my posting tasks', () => {
   });
 
   it.each([
-    ['an empty list', { code: 0, data: { list: [] } }],
-    ['no reply', 'no-reply' as const],
-    ['a refusal', { code: 500, msg: '坏了' }],
-  ])('%s reads "暂无任务"', async (_, answer) => {
+    ['an empty list', { code: 0, data: { list: [] } }, null],
+    ['no reply', 'no-reply' as const, null],
+    ['a refusal', { code: 500, msg: '坏了' }, 'ApiError: 坏了'],
+  ])('%s reads "暂无任务"', async (_, answer, logged) => {
+    if (logged) expectConsole('info', `[request] failed: ${logged}`);
     demoApi.answer(DISTRIBUTION_API.myList, answer);
     logIn();
     renderRecords();

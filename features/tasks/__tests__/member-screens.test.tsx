@@ -7,9 +7,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { clearCache } from 'ahooks/lib/useRequest';
 import { router, Stack, usePathname } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
-import { ActivityIndicator, InteractionManager, Text } from 'react-native';
+import { ActivityIndicator, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { afterOpening } from '@/core/after-opening';
 import { LoginInfoAtom, setAtomValue } from '@/core/atoms';
 import { StorageKeys, storage } from '@/core/storage';
 import type { LoginInfo } from '@/core/types';
@@ -75,11 +76,9 @@ beforeEach(() => {
   clearCache();
   storage.clearAll();
   setAtomValue(LoginInfoAtom, null);
-  jest.spyOn(InteractionManager, 'runAfterInteractions').mockImplementation((task) => {
-    if (typeof task === 'function') task();
-    return { then: jest.fn(), done: jest.fn(), cancel: jest.fn() } as unknown as ReturnType<
-      typeof InteractionManager.runAfterInteractions
-    >;
+  jest.spyOn(afterOpening, 'run').mockImplementation((task) => {
+    task();
+    return { cancel: jest.fn() };
   });
 });
 afterEach(async () => {

@@ -16,6 +16,7 @@ import { LoginInfoAtom, setAtomValue } from '@/core/atoms';
 import { weChatTwin } from '@/core/platform/wechat';
 import { StorageKeys, storage } from '@/core/storage';
 import type { LoginInfo } from '@/core/types';
+import { expectConsole } from '@/test/console';
 import { demoApi } from '@/test/demoApi';
 import { clearOverlays } from '@/test/overlay';
 import { ActionProvider, pressThrottle } from '@/ui/overlay';
@@ -194,6 +195,7 @@ describe('the posting-task drawer', () => {
       () => {
         demoApi.answer(DISTRIBUTION_API.authStatus, { code: 0, data: { authorized: true } });
         demoApi.answer(DISTRIBUTION_API.publishCode(TASK), { code: 400, msg: '任务已下架' });
+        expectConsole('info', /任务已下架/);
       },
       async () => {
         await pressTwiceWhileClosing(() => drawer().getByText('一键发布'));

@@ -7,6 +7,7 @@ import { Text } from 'react-native';
 import { LoginInfoAtom, setAtomValue } from '@/core/atoms';
 import { storage } from '@/core/storage';
 import type { LoginInfo } from '@/core/types';
+import { expectConsole } from '@/test/console';
 import { demoApi } from '@/test/demoApi';
 import { clearOverlays, pressBack } from '@/test/overlay';
 import { Action, ActionProvider } from '@/ui/overlay';
@@ -110,18 +111,22 @@ describe('the passphrase modal', () => {
   });
 
   it.each([
-    ['refused', { code: 500, msg: '活动未开始', data: null } as const, ['活动未开始']],
-    ['left without a reply', 'no-reply' as const, []],
-    ['answered with something else', { code: 0, data: { list: [] } } as const, []],
-  ])('when the winners request is %s the ticker is absent and a claim still works', async (_, answer, shown) => {
-    demoApi.answer(REWARD_RECORD_API, answer);
-    await openPanel();
-    expect(screen.queryByTestId('marquee')).toBeNull();
-    expect(toasts()).toEqual(shown);
-    type(GOOD);
-    await claim();
-    expect(screen.getByText('恭喜获得')).toBeTruthy();
-  });
+    ['refused', { code: 500, msg: '活动未开始', data: null } as const, ['活动未开始'], 'ApiError: 活动未开始'],
+    ['left without a reply', 'no-reply' as const, [], null],
+    ['answered with something else', { code: 0, data: { list: [] } } as const, [], null],
+  ])(
+    'when the winners request is %s the ticker is absent and a claim still works',
+    async (_, answer, shown, logged) => {
+      if (logged) expectConsole('info', `[request] failed: ${logged}`);
+      demoApi.answer(REWARD_RECORD_API, answer);
+      await openPanel();
+      expect(screen.queryByTestId('marquee')).toBeNull();
+      expect(toasts()).toEqual(shown);
+      type(GOOD);
+      await claim();
+      expect(screen.getByText('恭喜获得')).toBeTruthy();
+    },
+  );
 
   it.each([
     ['with text', '口令'],

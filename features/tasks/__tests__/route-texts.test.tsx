@@ -6,9 +6,10 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Stack, useLocalSearchParams } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import type { ReactElement } from 'react';
-import { InteractionManager, Text } from 'react-native';
+import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { afterOpening } from '@/core/after-opening';
 import { LoginInfoAtom, setAtomValue } from '@/core/atoms';
 import { firstParam, type RouteParam } from '@/core/route-params';
 import { storage } from '@/core/storage';
@@ -132,11 +133,9 @@ beforeEach(() => {
   storage.clearAll();
   storage.set('token', 'demo-token');
   setAtomValue(LoginInfoAtom, { id: 1, nickname: 'n' } as LoginInfo);
-  jest.spyOn(InteractionManager, 'runAfterInteractions').mockImplementation((task) => {
-    if (typeof task === 'function') task();
-    return { then: jest.fn(), done: jest.fn(), cancel: jest.fn() } as unknown as ReturnType<
-      typeof InteractionManager.runAfterInteractions
-    >;
+  jest.spyOn(afterOpening, 'run').mockImplementation((task) => {
+    task();
+    return { cancel: jest.fn() };
   });
 });
 afterEach(async () => {

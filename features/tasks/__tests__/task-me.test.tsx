@@ -9,6 +9,7 @@ import { LoginInfoAtom, getAtomValue, setAtomValue } from '@/core/atoms';
 import { config } from '@/core/config';
 import { StorageKeys, storage } from '@/core/storage';
 import type { LoginInfo } from '@/core/types';
+import { expectConsole } from '@/test/console';
 import { demoApi } from '@/test/demoApi';
 import { clearOverlays } from '@/test/overlay';
 import { ActionProvider } from '@/ui/overlay';
@@ -114,9 +115,10 @@ describe('TaskMeScreen', () => {
   });
 
   it.each([
-    ['a refused reply', false, { code: 500, msg: '坏了' }],
-    ['no reply', true, 'no-reply' as const],
-  ])('after %s shows four open tasks (gold read: %p)', async (_name, readsGold, answer) => {
+    ['a refused reply', false, { code: 500, msg: '坏了' }, 'ApiError: 坏了'],
+    ['no reply', true, 'no-reply' as const, null],
+  ])('after %s shows four open tasks (gold read: %p)', async (_name, readsGold, answer, logged) => {
+    if (logged) expectConsole('info', `[request] failed: ${logged}`);
     demoApi.answer(TASK_API.userInfo, answer);
     logIn();
     renderTaskMe();

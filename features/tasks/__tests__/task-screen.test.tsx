@@ -9,6 +9,7 @@ import { AuditAtom, LoginInfoAtom, getAtomValue, setAtomValue } from '@/core/ato
 import { config } from '@/core/config';
 import { StorageKeys, storage } from '@/core/storage';
 import type { LoginInfo } from '@/core/types';
+import { expectConsole } from '@/test/console';
 import { demoApi } from '@/test/demoApi';
 import { clearOverlays, openIds, pressBack } from '@/test/overlay';
 import { ActionProvider } from '@/ui/overlay';
@@ -254,6 +255,7 @@ describe('TaskScreen and the login', () => {
     expect(screen.queryByTestId('distribution-task-7001')).toBeNull();
 
     // The next user's first load is refused: nothing of the last user comes back.
+    expectConsole('info', '[request] failed: ApiError: 坏了');
     demoApi.answer(TASK_API.signInRecord, { code: 500, msg: '坏了' });
     demoApi.answer(TASK_API.userInfo, { code: 500, msg: '坏了' });
     demoApi.answer(TASK_API.distributionList, { code: 500, msg: '坏了' });

@@ -15,6 +15,18 @@ function renderProvider() {
 
 const ids = () => getSnapshot().map((record) => record.id);
 
+/** Runs `fn` as app code runs: its updates are scheduled by React, not queued for a test's act. */
+function outsideAct(fn: () => void) {
+  const scope = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+  const was = scope.IS_REACT_ACT_ENVIRONMENT;
+  scope.IS_REACT_ACT_ENVIRONMENT = false;
+  try {
+    fn();
+  } finally {
+    scope.IS_REACT_ACT_ENVIRONMENT = was;
+  }
+}
+
 beforeEach(() => {
   jest.useFakeTimers();
   pressThrottle.reset();
@@ -44,9 +56,9 @@ describe('ActionProvider', () => {
     [
       'in the same tick, before a draw',
       (open: () => string) => {
-        const id = open();
-        Action.hide(id);
-        act(() => undefined);
+        // As in the app, outside a test's act: both updates wait in React's scheduler for the next draw.
+        outsideAct(() => Action.hide(open()));
+        act(() => jest.runOnlyPendingTimers());
       },
     ],
   ])('an overlay opened and hidden %s leaves neither a record nor held callbacks', (_name, openAndHide) => {
