@@ -96,9 +96,18 @@ test('start-up: the first screen waits only for the start-up road and the start-
   const all = await resources(page);
   const beforeReady = all.filter((r) => r.start < marks.ready);
 
-  // Before the tabs mount: the start-up chunks and the road's own requests, nothing else.
+  // Before the tabs mount: the start-up chunks, the road's own requests and the first requests of the
+  // feed the home tab shows (a senior grade here: its documents and pinned series), nothing else.
   const calls = beforeReady.filter((r) => isApiCall(r.path)).map((r) => r.path);
-  assert.deepEqual(calls, ['/api/may_auth/area/check'], 'requests before the first screen');
+  assert.deepEqual(
+    [...calls].sort(),
+    [
+      '/api/may_auth/area/check',
+      '/api/may_auth/document/get_homepage_documents',
+      '/api/may_auth/document/get_series_document_top_list',
+    ],
+    'requests before the first screen',
+  );
   const chunks = beforeReady.filter((r) => isChunk(r.path));
   assert.ok(chunks.length >= 1);
   for (const chunk of all.filter((r) => isChunk(r.path))) {
