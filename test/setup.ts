@@ -53,6 +53,10 @@ jest.mock('react-native/Libraries/Image/NativeImageLoaderAndroid', () => require
 // has finished, after the test had moved on.
 beforeAll(() => require('expo-font').loadAsync(require('@expo/vector-icons/Ionicons').default.font));
 
+// The app loads the overlay layer with the first overlay or once its first screen is up; tests have it
+// from the start, so that an overlay shows in the same draw as in a warm app.
+beforeAll(() => require('@/ui/overlay/ActionProvider').preloadOverlayLayer());
+
 // A test ends inside act: work its last step left already due (a list's next frame, a reply that has
 // arrived) runs inside act, then the screen is unmounted, so that what comes later (the end of an
 // overlay's exit animation) finds nothing mounted. The testing library's own clean-up would first pause

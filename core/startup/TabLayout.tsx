@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AuditAtom, getAtomValue } from '@/core/atoms';
 import { Icon, type IconName } from '@/ui/Icon';
+import { preloadOverlayLayer } from '@/ui/overlay';
 import { Palette } from '@/ui/theme';
 
 export interface TabEntry {
@@ -71,8 +72,8 @@ function whenIdle(run: () => void): Cancel {
 }
 
 /**
- * Loads the other tabs' code once the first screen is up and the main thread is idle, one tab per
- * idle moment, in bar order, so that a first tap finds its screen's code ready. A loader that fails is passed over:
+ * Loads the overlay layer and the other tabs' code once the first screen is up and the main thread is
+ * idle, one per idle moment, the tabs in bar order, so that a first tap finds its screen's code ready. A loader that fails is passed over:
  * the tab then loads when it is opened, as it would without this.
  */
 export function usePreloadTabs(preload: TabPreloads | undefined): void {
@@ -80,12 +81,20 @@ export function usePreloadTabs(preload: TabPreloads | undefined): void {
     if (!preload) return;
     let cancel: Cancel = () => undefined;
     let stopped = false;
-    const queue = TABS.slice(1).map((tab) => tab.name);
+    // First the overlay layer (the first toast or drawer then shows at once), then the tabs.
+    const queue: (() => (() => Promise<unknown>) | undefined)[] = [
+      () => preloadOverlayLayer,
+      ...TABS.slice(1).map(
+        ({ name }) =>
+          // Only tabs with a button in the bar (the audit flag is set before the tabs mount).
+          () =>
+            isTabShown(name, getAtomValue(AuditAtom)) ? preload[name] : undefined,
+      ),
+    ];
     const next = () => {
-      const name = queue.shift();
-      if (stopped || !name) return;
-      // Only tabs with a button in the bar (the audit flag is set before the tabs mount).
-      const load = isTabShown(name, getAtomValue(AuditAtom)) ? preload[name] : undefined;
+      const entry = queue.shift();
+      if (stopped || !entry) return;
+      const load = entry();
       if (!load) return next();
       load()
         .catch(() => undefined)

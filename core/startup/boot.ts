@@ -1,8 +1,7 @@
 /**
  * What runs once when the root layout's file loads, before anything renders:
  * the HTTP client's set-up and the style sheet, the styled native views, the
- * global error handler, the splash hold, the icon font, the system background
- * and the animation logger.
+ * global error handler, the splash hold, the icon font and the system background.
  */
 import '@/core/http';
 import '@/ui/global.css';
@@ -11,7 +10,6 @@ import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import * as SystemUI from 'expo-system-ui';
 import { cssInterop } from 'nativewind';
-import { configureReanimatedLogger } from 'react-native-reanimated';
 
 import { setLogSecrets } from '@/core/logger';
 import { StorageKeys, storage } from '@/core/storage';
@@ -29,5 +27,3 @@ holdSplash();
 // The tab bar and the first screen draw icons: their font loads while the start-up road runs.
 void preloadIconFont();
 SystemUI.setBackgroundColorAsync('transparent').catch(() => undefined);
-// (Reanimated's test stand-in has no logger to configure.)
-if (typeof configureReanimatedLogger === 'function') configureReanimatedLogger({ strict: false });

@@ -4,6 +4,8 @@
  * comes into place; the fade follows the pager's offset on the UI thread.
  * With more than one item the cards advance by themselves every 3 s.
  */
+import '@/ui/animation';
+
 import { Image, type ImageLoadEventData } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState, type ReactNode } from 'react';

@@ -1,4 +1,6 @@
 /** "/scan": reads a barcode or QR code with the back camera or from an album picture, and acts on it. */
+import '@/ui/animation';
+
 import useMemoizedFn from 'ahooks/lib/useMemoizedFn';
 import { CameraView, scanFromURLAsync, useCameraPermissions, type BarcodeType } from 'expo-camera';
 import * as ImagePicker from 'expo-image-picker';

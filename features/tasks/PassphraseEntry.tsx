@@ -2,6 +2,8 @@
  * Passphrase rewards: the pulsing entry icon of the me tab, the modal in which a passphrase is
  * typed (over a ticker of recent winners), the reward modal and the rules modal.
  */
+import '@/ui/animation';
+
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, Text, View, useWindowDimensions } from 'react-native';

@@ -1,99 +1,66 @@
-import { type ComponentType, Fragment, type ReactNode, useLayoutEffect, useSyncExternalStore } from 'react';
+/**
+ * The provider of the overlays: it draws its children and, over them, the overlay layer. The layer (every
+ * overlay's component and the animation library they run on) is code the first screen does not draw, so
+ * it loads apart: with the first overlay opened, or ahead when the app calls `preloadOverlayLayer` once
+ * its first screen is up. Overlays opened before it is in wait in the store and show once it is.
+ */
+import { type ComponentType, Fragment, type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
 
-import { Alert } from './Alert';
-import { Confirm } from './Confirm';
-import { Drawer } from './Drawer';
-import { Loading } from './Loading';
-import { Modal } from './Modal';
-import { closeInstance, getSnapshot, markDrawn, type OverlayInstance, removeInstance, subscribe } from './store';
-import { Toast } from './Toast';
-import type { OverlayControlProps, OverlayType } from './types';
+import { getSnapshot, subscribe } from './store';
 
-type AnyOverlayComponent = ComponentType<OverlayControlProps & Record<string, unknown>>;
-
-/** The component that draws each overlay type. */
-export const OVERLAY_COMPONENTS: Partial<Record<OverlayType, AnyOverlayComponent>> = {
-  confirm: Confirm as AnyOverlayComponent,
-  alert: Alert as AnyOverlayComponent,
-  modal: Modal as AnyOverlayComponent,
-  drawer: Drawer as AnyOverlayComponent,
-  toast: Toast as AnyOverlayComponent,
-  loading: Loading as AnyOverlayComponent,
-};
-
-interface HeldCallbacks {
-  onClose: () => void;
-  onAfterClose: () => void;
-}
-
-/** The close callbacks of one overlay: the caller's `onClose` first, then the close. */
-export function makeOverlayCallbacks(record: OverlayInstance): HeldCallbacks {
-  const { id, props } = record;
-  const callerClose = (props as { onClose?: () => void }).onClose;
-  return {
-    onClose: () => {
-      try {
-        callerClose?.();
-      } finally {
-        closeInstance(id);
-      }
-    },
-    onAfterClose: () => {
-      held.delete(id);
-      removeInstance(id);
-    },
-  };
-}
-
-// One set of callbacks per overlay id for its whole life (options never change).
-const held = new Map<string, HeldCallbacks>();
-
-/** Ids whose callbacks the provider holds (for checks that nothing is kept after its overlay). */
-export function heldCallbackIds(): string[] {
-  return [...held.keys()];
-}
-
-function heldCallbacks(record: OverlayInstance): HeldCallbacks {
-  let callbacks = held.get(record.id);
-  if (!callbacks) {
-    callbacks = makeOverlayCallbacks(record);
-    held.set(record.id, callbacks);
-  }
-  return callbacks;
-}
+let layer: ComponentType | null = null;
+let loading: Promise<ComponentType> | null = null;
 
 /**
- * Draws its children, then every overlay of the store in creation order (open
- * ones and closed ones still playing their exit animation). Each overlay keeps
- * the same callbacks for its whole life, so its timers and effects are not
- * re-armed when other overlays change the list.
+ * Loads the overlay layer (once; a load that failed, such as a chunk that did not arrive, is tried again
+ * by the next call). Resolves with the layer's component.
  */
+export function preloadOverlayLayer(): Promise<ComponentType> {
+  if (layer) return Promise.resolve(layer);
+  if (!loading) {
+    loading = import('./OverlayLayer').then(
+      (module) => {
+        layer = module.OverlayLayer;
+        return layer;
+      },
+      (error: unknown) => {
+        loading = null;
+        throw error;
+      },
+    );
+  }
+  return loading;
+}
+
+/** Forgets the loaded layer, as an app that has not loaded it yet (for tests). */
+export function forgetOverlayLayer(): void {
+  layer = null;
+  loading = null;
+}
+
+/** Draws its children, then the store's overlays once the layer is in. */
 export function ActionProvider({ children }: { children?: ReactNode }) {
   const list = useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
-  useLayoutEffect(() => {
-    for (const record of list) markDrawn(record.id);
-    // Callbacks of records that left the list (also those closed before they were drawn) go with them.
-    for (const id of held.keys()) {
-      if (!list.some((record) => record.id === id)) held.delete(id);
-    }
-  }, [list]);
+  const [Layer, setLayer] = useState<ComponentType | null>(() => layer);
+  const wanted = Layer === null && list.length > 0;
+  useEffect(() => {
+    if (!wanted) return;
+    let live = true;
+    // A failed load leaves the overlays waiting; the next change of the list tries again.
+    preloadOverlayLayer().then(
+      (loaded) => {
+        if (live) setLayer(() => loaded);
+      },
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [wanted, list]);
   return (
     <Fragment>
       {children}
-      {list.map((record) => {
-        const Component = OVERLAY_COMPONENTS[record.type];
-        if (!Component) return null;
-        const callbacks = heldCallbacks(record);
-        return (
-          <Component
-            key={record.id}
-            {...(record.props as Record<string, unknown>)}
-            open={record.open}
-            onClose={callbacks.onClose}
-            onAfterClose={callbacks.onAfterClose}
-          />
-        );
-      })}
+      {Layer ? <Layer /> : null}
     </Fragment>
   );
 }

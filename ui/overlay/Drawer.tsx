@@ -1,3 +1,5 @@
+import '@/ui/animation';
+
 import { useContext, useEffect, useState } from 'react';
 import { Dimensions, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import Animated, { type SharedValue, useAnimatedStyle } from 'react-native-reanimated';

@@ -1,3 +1,5 @@
+import '@/ui/animation';
+
 import { ActivityIndicator, View } from 'react-native';
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 

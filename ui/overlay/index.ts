@@ -2,28 +2,15 @@ export { Action, default } from './store';
 export type { ActionApi, OverlayInstance } from './store';
 export { addInstance, closeInstance, emit, getSnapshot, removeInstance, subscribe } from './store';
 export * from './types';
-export { ActionProvider, OVERLAY_COMPONENTS } from './ActionProvider';
-export { OverlayHost, TopWindow } from './OverlayHost';
-export type { OverlayHostProps, TopWindowProps } from './OverlayHost';
-export { useModalAnim, DEFAULT_ENTER_DURATION, DEFAULT_EXIT_DURATION } from './use-modal-anim';
-export type { ModalAnimTimings } from './use-modal-anim';
+export { ActionProvider, preloadOverlayLayer } from './ActionProvider';
 export { TouchableOpacity } from './TouchableOpacity';
 export { createStepGuard, onePress, singleOverlay, useStepGuard } from './one-press';
 export type { Step, StepEnd, StepGuard } from './one-press';
 export type { TouchableOpacityProps } from './TouchableOpacity';
 export { PRESS_THROTTLE_MS, createThrottle, pressThrottle } from './throttle';
-export { Alert, BaseAlert } from './Alert';
-export type { AlertProps } from './Alert';
-export { Confirm, BaseConfirm } from './Confirm';
-export type { ConfirmProps } from './Confirm';
-export { Modal, BaseModal } from './Modal';
-export type { ModalProps } from './Modal';
-export { Toast, BaseToast } from './Toast';
-export type { ToastProps } from './Toast';
-export { Loading, BaseLoading } from './Loading';
-export type { LoadingProps } from './Loading';
-export { Drawer, BaseDrawer } from './Drawer';
-export type { DrawerProps } from './Drawer';
+// The overlay components themselves (Alert, Confirm, Modal, Toast, Loading, Drawer, OverlayHost) and the
+// animation hook are imported from their own files: this entry is loaded at start and must not bring
+// them, and the animation library with them, into the start-up code.
 export { drawerLayout } from './drawer-layout';
 export type { DrawerLayout, DrawerLayoutInput } from './drawer-layout';
 export { autoCloseDelay, DEFAULT_TOAST_DURATION } from './auto-close';

@@ -1,3 +1,5 @@
+import '@/ui/animation';
+
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Easing, type SharedValue, useSharedValue, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';

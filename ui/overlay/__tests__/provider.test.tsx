@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { ActionProvider, heldCallbackIds } from '../ActionProvider';
+import { ActionProvider, forgetOverlayLayer, preloadOverlayLayer } from '../ActionProvider';
+import { heldCallbackIds } from '../OverlayLayer';
 import { Action, getSnapshot } from '../store';
 import { pressThrottle } from '../throttle';
 
@@ -112,5 +113,28 @@ describe('ActionProvider', () => {
     act(() => jest.advanceTimersByTime(1000));
     expect(ids()).not.toContain(id);
     expect(screen.queryByText('确定吗')).toBeNull();
+  });
+});
+
+describe('the overlay layer, loaded apart', () => {
+  beforeEach(() => forgetOverlayLayer());
+  afterEach(() => preloadOverlayLayer());
+
+  it('loads with the first overlay and then shows it and those opened meanwhile', async () => {
+    renderProvider();
+    act(() => {
+      Action.toast({ content: '第一条' });
+      Action.alert({ content: '第二条' });
+    });
+    expect(screen.queryByText('第一条')).toBeNull();
+    expect(await screen.findByText('第一条')).toBeTruthy();
+    expect(screen.getByText('第二条')).toBeTruthy();
+  });
+
+  it('once loaded ahead, draws an overlay in the same draw that opens it', async () => {
+    await preloadOverlayLayer();
+    renderProvider();
+    act(() => void Action.toast({ content: '马上就到' }));
+    expect(screen.getByText('马上就到')).toBeTruthy();
   });
 });
