@@ -6,7 +6,7 @@ import { ActivityIndicator, Dimensions, Pressable, ScrollView, Text, View } from
 import { useAuth } from '@/core/auth';
 import { IDENTITY_DATE, GRADE_DATE } from '@/core/grades';
 import { Palette } from '@/ui';
-import { Action, type StepEnd, useStepGuard } from '@/ui/overlay';
+import { Action, singleOverlay, type StepEnd, useStepGuard } from '@/ui/overlay';
 
 import { updateUserInfo } from './api';
 import { NO_REPLY_MESSAGE } from './messages';
@@ -235,15 +235,19 @@ export function GradeSelectSheet({ onClose, onDone, forced }: GradeSelectSheetPr
 
 /**
  * Opens the grade sheet. While no grade is stored on the device it is forced:
- * no "×", and neither a tap outside nor the back key closes it.
+ * no "×", and neither a tap outside nor the back key closes it. While one is
+ * open another call opens none (a double tap on the header's grade control).
  */
-export function openGradeSelect({ onDone }: { onDone?: () => void } = {}): void {
-  const forced = readStoredGrade() === undefined;
-  let id = '';
-  const close = () => Action.hide(id);
-  id = Action.drawer({
-    maxHeight: Dimensions.get('window').height * 0.8,
-    disableClose: forced,
-    children: <GradeSelectSheet forced={forced} onDone={onDone} onClose={close} />,
-  });
-}
+export const openGradeSelect: (options?: { onDone?: () => void }) => void = singleOverlay(
+  ({ onDone }: { onDone?: () => void } = {}): string => {
+    const forced = readStoredGrade() === undefined;
+    let id = '';
+    const close = () => Action.hide(id);
+    id = Action.drawer({
+      maxHeight: Dimensions.get('window').height * 0.8,
+      disableClose: forced,
+      children: <GradeSelectSheet forced={forced} onDone={onDone} onClose={close} />,
+    });
+    return id;
+  },
+);

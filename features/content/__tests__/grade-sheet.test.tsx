@@ -123,6 +123,20 @@ describe('with a grade stored', () => {
     act(() => openGradeSelect());
     expect(radio('二年级')).toBeChecked();
   });
+
+  it('opens one sheet for a double tap, and another once it has closed', async () => {
+    storage.set(LOCAL_GRADE_KEY, 41);
+    renderProvider();
+    act(() => {
+      openGradeSelect();
+      openGradeSelect();
+    });
+    expect(openIds()).toHaveLength(1);
+    fireEvent.press(screen.getByLabelText('关闭年级选择'));
+    await waitFor(() => expect(ids()).toEqual([]));
+    act(() => openGradeSelect());
+    expect(openIds()).toHaveLength(1);
+  });
 });
 
 describe('a logged-in user', () => {
