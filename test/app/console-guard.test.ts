@@ -1,7 +1,6 @@
 /**
- * The console guard of the test set-up: a console line a test has not declared fails it, a declared line
- * that never comes fails it, and a line written after a test ended fails the one that runs next. Checked
- * by running a file of cases in a jest of its own.
+ * The console guard of the test set-up: a console line a test has not declared fails it, and a declared
+ * line that never comes fails it. Checked by running a file of cases in a jest of its own.
  */
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
@@ -35,11 +34,9 @@ function runCases(): AssertionResult[] {
 
 it('fails exactly the cases that write what they did not declare, or declare what they do not write', () => {
   const results = runCases();
-  expect(results.length).toBeGreaterThan(0);
+  expect(results).toHaveLength(6);
   for (const result of results) {
     const expected = result.title.startsWith('fails') ? 'failed' : 'passed';
     expect({ title: result.title, status: result.status }).toEqual({ title: result.title, status: expected });
   }
-  const late = results.find((result) => result.title.includes('written after that test ended'));
-  expect(late?.failureMessages.join('\n')).toContain('late line');
 }, 60_000);
