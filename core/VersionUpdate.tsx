@@ -10,10 +10,6 @@ import {
   installedVersion,
 } from '@/core/version-update';
 
-export const MISSING_URL_MESSAGE = '下载地址缺失，请稍后重试';
-export const UPDATING_MESSAGE = '更新中，请稍后';
-export const UPDATE_FAILED_MESSAGE = '更新失败，请稍后重试';
-
 // The offer's dialog (and the overlay kit under it) loads only when there is a newer package to offer.
 const VersionUpdateDialog = lazy(() => import('./VersionUpdateDialog'));
 

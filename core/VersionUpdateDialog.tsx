@@ -10,7 +10,9 @@ import { Action } from '@/ui/overlay';
 import { Modal } from '@/ui/overlay/Modal';
 import { Palette } from '@/ui/theme';
 
-import { MISSING_URL_MESSAGE, UPDATE_FAILED_MESSAGE, UPDATING_MESSAGE } from './VersionUpdate';
+export const MISSING_URL_MESSAGE = '下载地址缺失，请稍后重试';
+export const UPDATING_MESSAGE = '更新中，请稍后';
+export const UPDATE_FAILED_MESSAGE = '更新失败，请稍后重试';
 
 const updateBackground = require('@/assets/images/update-bg.png');
 

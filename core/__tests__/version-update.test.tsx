@@ -10,7 +10,8 @@ import {
   hasAppUpgrade,
   toAppVersionInfo,
 } from '@/core/version-update';
-import { MISSING_URL_MESSAGE, UPDATE_FAILED_MESSAGE, UPDATING_MESSAGE, VersionUpdate } from '@/core/VersionUpdate';
+import { VersionUpdate } from '@/core/VersionUpdate';
+import { MISSING_URL_MESSAGE, UPDATE_FAILED_MESSAGE, UPDATING_MESSAGE } from '@/core/VersionUpdateDialog';
 import { expectConsole } from '@/test/console';
 import { demoApi } from '@/test/demoApi';
 import { Action } from '@/ui/overlay';
