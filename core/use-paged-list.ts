@@ -50,6 +50,11 @@ export interface UsePagedListOptions<T, K> {
   merge?: (held: T[], received: T[], key: K | undefined) => T[];
   /** Drop the rows held when the list starts again (deps, `reload`); default: kept until the new first page. */
   clearOnReload?: boolean;
+  /**
+   * A first page already in hand when the list mounts (a reply that came in before it), read once: the
+   * list starts with its rows and asks nothing at mount. Undefined: the list asks for its first page.
+   */
+  firstPage?: () => Page<T, K> | undefined;
 }
 
 export interface PagedList<T, K> {
@@ -137,7 +142,16 @@ export function usePagedList<T, K = number | string>(options: UsePagedListOption
   const { deps = [], ready = true, clearOnReload = false } = options;
   const optionsRef = useLatest(options);
 
-  const [state, setState] = useState<State<T, K>>(() => initialState(ready));
+  const [opening] = useState(() => {
+    const page = ready ? options.firstPage?.() : undefined;
+    if (!page) return { state: initialState<T, K>(ready), seeded: false };
+    const given = options.merge;
+    const merge = given ? (held: T[], received: T[]) => given(held, received, undefined) : append;
+    return { state: applyPage(initialState<T, K>(true), 'first', page, merge), seeded: true };
+  });
+  const [state, setState] = useState<State<T, K>>(opening.state);
+  /** Whether the list started with a page in hand, so that its mount asks for none. */
+  const seeded = useRef(opening.seeded);
   const stateRef = useLatest(state);
   /** The mode of the run in flight, set before the state catches up so that two calls in one tick see it. */
   const inFlight = useRef<Mode | null>(null);
@@ -188,6 +202,11 @@ export function usePagedList<T, K = number | string>(options: UsePagedListOption
   });
 
   useEffect(() => {
+    if (seeded.current) {
+      // The page in hand is the first page of this mount; a later change of deps asks again.
+      seeded.current = false;
+      return;
+    }
     if (!ready) {
       // A run still on its way is dropped; the list shows no loading while it waits.
       cancel();

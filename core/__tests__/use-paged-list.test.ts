@@ -217,6 +217,48 @@ describe('usePagedList options', () => {
     expect(hook.result.current.rows).toEqual(rows(1, 2));
   });
 
+  describe('a first page in hand at mount', () => {
+    it('starts with its rows, asks for nothing, and pages on from its key', async () => {
+      const { calls, hook } = setup<number>({ firstPage: () => ({ rows: rows(1, 2), next: 2 }) });
+      expect(hook.result.current).toMatchObject({ rows: rows(1, 2), loading: false, loaded: true, next: 2 });
+      await flush();
+      expect(calls).toHaveLength(0);
+      act(() => hook.result.current.loadMore());
+      expect(calls.map((call) => call.key)).toEqual([2]);
+      await act(async () => calls[0].resolve({ rows: rows(3), next: null }));
+      expect(hook.result.current).toMatchObject({ rows: rows(1, 2, 3), noMore: true });
+    });
+
+    it('is read once: a refresh and a change of deps ask the server', async () => {
+      const firstPage = jest.fn(() => ({ rows: rows(1), next: null }));
+      const { calls, hook } = setup<number>({ firstPage }, ['a']);
+      act(() => hook.result.current.refresh());
+      expect(calls.map((call) => call.key)).toEqual([undefined]);
+      await act(async () => calls[0].resolve({ rows: rows(5), next: null }));
+      expect(hook.result.current.rows).toEqual(rows(5));
+      hook.rerender({ d: ['b'] });
+      expect(calls).toHaveLength(2);
+      expect(firstPage).toHaveBeenCalledTimes(1);
+      await flush();
+    });
+
+    it.each([
+      ['none in hand', () => undefined],
+      ['a list that is not ready', () => ({ rows: rows(1), next: null })],
+    ])('%s: the list asks for its first page as usual', async (name, firstPage) => {
+      const ready = name === 'none in hand';
+      const fetch = controlledFetch<number>();
+      const hook = renderHook(
+        ({ r }: { r: boolean }) => usePagedList<Row, number>({ fetchPage: fetch.fetchPage, ready: r, firstPage }),
+        { initialProps: { r: ready } },
+      );
+      if (!ready) hook.rerender({ r: true });
+      expect(fetch.calls).toHaveLength(1);
+      expect(hook.result.current.rows).toEqual([]);
+      await flush();
+    });
+  });
+
   it('requests nothing until ready', async () => {
     const fetch = controlledFetch<number>();
     const hook = renderHook(

@@ -197,6 +197,12 @@ export function IndexScreen() {
     [grade, loginInfo, goLogin, onPageSelected],
   );
   const versionUpdate = useMemo(() => <VersionUpdate />, []);
+  // Two passes on purpose: the first frame holds the tab bar, the header and the search bar, and the
+  // pager with the feeds follows once it has been painted (a plain update rather than a transition,
+  // which React would draw in slices with frames between them).
+  const [pagesDrawn, setPagesDrawn] = useState(false);
+  // eslint-disable-next-line react-hooks/set-state-in-effect
+  useEffect(() => setPagesDrawn(true), []);
 
   return (
     <View className="flex-1 bg-bg-base" style={{ paddingTop: insets.top + scale(8) }}>
@@ -209,7 +215,7 @@ export function IndexScreen() {
         onContribute={contribute}
       />
       <HomeSearchBar />
-      {pages}
+      {pagesDrawn ? pages : <View className="flex-1" />}
       {versionUpdate}
     </View>
   );

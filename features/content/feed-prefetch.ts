@@ -36,14 +36,39 @@ export const firstRequests = {
   }),
 } satisfies Record<string, (grade: number) => FirstRequest<unknown>>;
 
-const ahead = new Map<string, { reply: Promise<unknown>; at: number }>();
+interface Ahead {
+  reply: Promise<unknown>;
+  at: number;
+  /** The reply once it has come in (a refusal never counts). */
+  arrived?: { value: unknown };
+}
+
+const ahead = new Map<string, Ahead>();
 
 /** Starts a first request now, for the feed to take when it mounts. */
 export function startAhead<T>(request: FirstRequest<T>): void {
   const reply = request.fetch();
+  const entry: Ahead = { reply, at: Date.now() };
   // A refusal is reported by the feed that takes the reply; one never taken is dropped quietly.
-  reply.catch(() => undefined);
-  ahead.set(request.key, { reply, at: Date.now() });
+  reply.then(
+    (value) => {
+      entry.arrived = { value };
+    },
+    () => undefined,
+  );
+  ahead.set(request.key, entry);
+}
+
+/**
+ * The reply started ahead for this request if it has already come in with a value and is fresh, taken
+ * once: a feed that mounts after it draws its rows at once. Otherwise undefined, and the reply (if one
+ * is on its way) stays for `takeAhead`.
+ */
+export function takeArrived<T>(request: FirstRequest<T>): { value: T } | undefined {
+  const entry = ahead.get(request.key);
+  if (!entry?.arrived || entry.arrived.value === undefined || Date.now() - entry.at > AHEAD_FRESH_MS) return undefined;
+  ahead.delete(request.key);
+  return entry.arrived as { value: T };
 }
 
 /** The reply started ahead for this request, taken once while fresh; else the request made now. */

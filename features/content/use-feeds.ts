@@ -12,7 +12,7 @@ import { useRequest } from '@/core/request';
 import { usePagedList, type Page, type PagedList } from '@/core/use-paged-list';
 
 import { fetchCollegeBooks, fetchHomeDocuments } from './api';
-import { type FirstRequest, firstRequests, takeAhead } from './feed-prefetch';
+import { type FirstRequest, firstRequests, takeAhead, takeArrived } from './feed-prefetch';
 import {
   feedResolveNextPage,
   feedUniqueById,
@@ -57,16 +57,39 @@ function useFirstRun() {
   }, []);
 }
 
+/** The first page from a reply started ahead that has already come in, read through the feed's own rule. */
+const arrivedPage =
+  <T, Row, K>(request: FirstRequest<T>, toPage: (reply: T) => Page<Row, K> | undefined) =>
+  (): Page<Row, K> | undefined => {
+    const arrived = takeArrived(request);
+    return arrived ? toPage(arrived.value) : undefined;
+  };
+
+type HomeDataReply = Awaited<ReturnType<ReturnType<typeof firstRequests.homeData>['fetch']>>;
+type DocumentsReply = Awaited<ReturnType<typeof fetchHomeDocuments>>;
+type CollegeReply = Awaited<ReturnType<typeof fetchCollegeBooks>>;
+
+// A transfer without a reply counts as an empty feed here; a refusal rejects (the error view).
+const mixedPage = (data: HomeDataReply): Page<MixedFeedRow, never> => ({
+  rows: data ? mixedFeedRows(data.documents, data.books) : [],
+  next: null,
+});
+
+const documentsPage = (slice: DocumentsReply): Page<DocumentItem, string | number> | undefined =>
+  slice === undefined
+    ? undefined
+    : { rows: slice.rows, next: isFeedCursorEmpty(slice.next_cursor) ? null : slice.next_cursor };
+
+const collegePage = (slice: CollegeReply): Page<BookItem, number | string> | undefined =>
+  slice === undefined ? undefined : { rows: slice.data, next: feedResolveNextPage(slice, slice.data.length) };
+
 /* Primary and junior high: documents and books in one request, no paging. */
 
 export function usePrimaryAndMiddleFeed(grade: number | undefined): FeedState<MixedFeedRow> {
   const firstRun = useFirstRun();
   const list = usePagedList<MixedFeedRow, never>({
-    fetchPage: async (): Promise<Page<MixedFeedRow, never>> => {
-      // A transfer without a reply counts as an empty feed here; a refusal rejects (the error view).
-      const data = await firstRun(firstRequests.homeData(grade));
-      return { rows: data ? mixedFeedRows(data.documents, data.books) : [], next: null };
-    },
+    fetchPage: async () => mixedPage(await firstRun(firstRequests.homeData(grade))),
+    firstPage: arrivedPage(firstRequests.homeData(grade), mixedPage),
   });
   return {
     rows: list.rows,
@@ -85,20 +108,28 @@ export function usePrimaryAndMiddleFeed(grade: number | undefined): FeedState<Mi
 export function useHighSchoolFeed(grade: number): FeedState<DocumentItem> {
   const firstDocuments = useFirstRun();
   const documents = usePagedList<DocumentItem, string | number>({
-    fetchPage: async (cursor) => {
-      const slice = await (cursor === undefined
-        ? firstDocuments(firstRequests.documents(grade))
-        : fetchHomeDocuments(grade, cursor));
-      if (slice === undefined) return undefined;
-      return { rows: slice.rows, next: isFeedCursorEmpty(slice.next_cursor) ? null : slice.next_cursor };
-    },
+    fetchPage: async (cursor) =>
+      documentsPage(
+        await (cursor === undefined
+          ? firstDocuments(firstRequests.documents(grade))
+          : fetchHomeDocuments(grade, cursor)),
+      ),
+    firstPage: arrivedPage(firstRequests.documents(grade), documentsPage),
     merge: mergeUnique,
   });
 
-  // No reply at all means no pinned rows, not a failure; a refusal is a failure.
+  // No reply at all means no pinned rows, not a failure; a refusal is a failure. Pinned series that
+  // came in before the feed mounted are shown at once and not asked for again; a refresh replaces them.
+  const [pinnedArrived] = useState(() => takeArrived(firstRequests.pinned(grade)));
+  const [showArrived, setShowArrived] = useState(pinnedArrived !== undefined);
   const firstPinned = useFirstRun();
-  const pinned = useRequest(() => firstPinned(firstRequests.pinned(grade)), { onError: quiet });
-  const pinnedRows = useMemo(() => markPinned(pinned.data), [pinned.data]);
+  const pinned = useRequest(() => firstPinned(firstRequests.pinned(grade)), {
+    manual: pinnedArrived !== undefined,
+    onBefore: () => setShowArrived(false),
+    onError: quiet,
+  });
+  const pinnedData = showArrived ? pinnedArrived?.value : pinned.data;
+  const pinnedRows = useMemo(() => markPinned(pinnedData), [pinnedData]);
   const pinnedFailed = !pinned.loading && pinned.error !== undefined;
 
   // Pull-to-refresh runs both requests; the indicator stays until both succeeded, or one failed.
@@ -139,13 +170,11 @@ export function useHighSchoolFeed(grade: number): FeedState<DocumentItem> {
 export function useCollegeFeed(grade: number | undefined): FeedState<BookItem> {
   const firstPage = useFirstRun();
   const list = usePagedList<BookItem, number | string>({
-    fetchPage: async (page) => {
-      const slice = await (page === undefined
-        ? firstPage(firstRequests.college(grade))
-        : fetchCollegeBooks(grade, page));
-      if (slice === undefined) return undefined;
-      return { rows: slice.data, next: feedResolveNextPage(slice, slice.data.length) };
-    },
+    fetchPage: async (page) =>
+      collegePage(
+        await (page === undefined ? firstPage(firstRequests.college(grade)) : fetchCollegeBooks(grade, page)),
+      ),
+    firstPage: arrivedPage(firstRequests.college(grade), collegePage),
     merge: mergeUnique,
   });
   const hasRows = list.rows.length > 0;

@@ -13,6 +13,7 @@ import { InformationFlow } from '../InformationFlow';
 import type { LoginInfo } from '@/core/types';
 
 const DOC_TITLE = '高三语文月考试卷及详细解析';
+const PINNED_TITLE = /高三英语每周一练系列/;
 /** The first-page requests to a path (a short list pages on by itself). */
 const count = (path: string) =>
   demoApi.requestsTo(path).filter((r) => r.query.cursor === undefined && r.query.page === undefined).length;
@@ -46,6 +47,46 @@ describe('the recommend feed started ahead', () => {
       for (const path of paths) expect(count(path)).toBe(1);
     },
   );
+
+  it.each([
+    ['grade 33', 33, [FEED_API.documents, FEED_API.pinned], DOC_TITLE],
+    ['grade 24', 24, [FEED_API.homeData], undefined],
+    ['grade 41', 41, [FEED_API.college], undefined],
+  ])(
+    '%s: replies that came in before the feed mounted are drawn in its first render',
+    async (_n, grade, paths, title) => {
+      startRecommendFeed(grade);
+      for (const path of paths) await waitFor(() => expect(demoApi.lastRequest(path)).toBeDefined());
+      // Let the replies land.
+      await act(async () => {
+        await new Promise((resolve) => setTimeout(resolve, 20));
+      });
+      render(<InformationFlow grade={grade} />);
+      expect(screen.getByTestId('recommend-feed')).toBeTruthy();
+      if (title) expect(screen.getByText(title)).toBeTruthy();
+      expect(screen.queryByText('正在加载推荐内容…')).toBeNull();
+      await act(async () => {
+        await new Promise((resolve) => setTimeout(resolve, 20));
+      });
+      for (const path of paths) expect(count(path)).toBe(1);
+    },
+  );
+
+  it('a pull-to-refresh after a feed drawn from replies in hand replaces its pinned series', async () => {
+    startRecommendFeed(33);
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    });
+    render(<InformationFlow grade={33} />);
+    expect(screen.getByText(PINNED_TITLE)).toBeTruthy();
+    demoApi.answer(FEED_API.pinned, { code: 0, data: { series_top_list: [] } });
+    await act(async () => {
+      screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+    });
+    await waitFor(() => expect(screen.queryByText(PINNED_TITLE)).toBeNull());
+    expect(screen.getByText(DOC_TITLE)).toBeTruthy();
+    expect(count(FEED_API.pinned)).toBe(2);
+  });
 
   it('serves the first run only: a pull-to-refresh asks the server again', async () => {
     startRecommendFeed(33);
