@@ -9,6 +9,7 @@
  *   plainText  text only, as sent: a number is absent too (versions, HTML, hand-written documents)
  *   rowId      a required id or cursor: text or a finite number, else the row fails
  *   optionalId an id or cursor that may be absent
+ *   shownId    the same, "" when absent (ids and amounts a screen shows as they are)
  *   num        a finite number, else absent
  *   numeric    a finite number, or a text that reads as one (as that number), else absent
  *   picture    a picture address: text, else none
@@ -17,6 +18,9 @@
  *   switchFlag a boolean or a number, read for truth; anything else absent
  *   nested     an object part: its own schema, absent when it is not an object
  *   rows       a list of rows: not a list reads as none; failing rows are dropped
+ *   list       a list of rows the reply cannot do without: not a list fails; failing rows are dropped
+ *   lenient    an area's own field rule: the raw value read by one of the helpers below
+ *   absent     the last choice of a union of an area's own: anything else reads as absent
  *
  * Schemas are plain objects (`v.object` drops fields nobody declared). Their
  * types come from `v.InferOutput<typeof Schema>`, never written twice.
@@ -70,7 +74,11 @@ export function isPresent(value: unknown): boolean {
   return (typeof value === 'string' && value !== '') || typeof value === 'number';
 }
 
-const lenient = <T>(read: (value: unknown) => T) => v.pipe(v.unknown(), v.transform(read));
+/** A field rule of an area's own, built from the helpers above: `read` gets the raw value and never throws. */
+export const lenient = <T>(read: (value: unknown) => T) => v.pipe(v.unknown(), v.transform(read));
+
+/** The last choice of a union: any value the choices before it refused reads as absent. */
+export const absent = lenient((): undefined => undefined);
 
 /** Text, or absent. */
 export const text = v.optional(lenient(toText));
@@ -89,6 +97,12 @@ export const rowId = v.union([v.string(), v.pipe(v.number(), v.finite())]);
 
 /** An id or cursor that may be absent. */
 export const optionalId = v.optional(lenient(toRowId));
+
+/** An id or amount a screen shows as sent: text or a finite number, "" when absent or of the wrong type. */
+export const shownId = v.optional(
+  lenient((value): RowId => toRowId(value) ?? ''),
+  '',
+);
 
 /** A finite number, or absent. */
 export const num = v.optional(lenient(toNumber));
@@ -159,6 +173,17 @@ export function rows<const S extends AnySchema>(row: S, name: string) {
   return v.optional(
     lenient((value) => readRows(row, value, name)),
     [],
+  );
+}
+
+/**
+ * A list of rows the reply cannot do without (a page's rows): a value that is not a list fails the
+ * schema it stands in; rows that fail are dropped (see `readRows`).
+ */
+export function list<const S extends AnySchema>(row: S, name: string) {
+  return v.pipe(
+    v.array(v.unknown()),
+    v.transform((value) => readRows(row, value, name)),
   );
 }
 

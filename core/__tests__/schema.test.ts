@@ -1,5 +1,7 @@
 import {
+  absent,
   isPresent,
+  list,
   nested,
   num,
   parseReply,
@@ -9,6 +11,7 @@ import {
   readRows,
   rowId,
   rows,
+  shownId,
   shownText,
   switchFlag,
   text,
@@ -99,6 +102,28 @@ describe('rows and parts', () => {
 
   it.each(['x', 3, ['a'], null])('reads a part of %p as absent', (value) => {
     expect(v.parse(Reply, { part: value }).part).toBeUndefined();
+  });
+
+  it('a page list is required: rows that fail are dropped, a value that is not a list fails the page', () => {
+    const Page = v.object({ data: list(Item, 'page items') });
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expect(v.parse(Page, { data: [{ id: 1, name: 'a' }, { name: 'b' }] }).data).toEqual([{ id: 1, name: 'a' }]);
+    warn.mockRestore();
+    for (const value of [{ a: 1 }, 'list', 3, null, undefined]) expect(v.is(Page, { data: value })).toBe(false);
+  });
+});
+
+describe('unions of an area ending in absent, and shown ids', () => {
+  const Digits = v.optional(v.union([v.pipe(v.string(), v.regex(/^\d+$/), v.transform(Number)), absent]));
+  const Row = v.object({ code: Digits, id: shownId });
+
+  it.each<[unknown, number | undefined, unknown, number | string]>([
+    ['12', 12, 7, 7],
+    ['1a', undefined, '07', '07'],
+    [{ a: 1 }, undefined, { a: 1 }, ''],
+    [undefined, undefined, undefined, ''],
+  ])('reads code %p as %p and id %p as %p', (code, readCode, id, readId) => {
+    expect(v.parse(Row, { code, id })).toEqual({ code: readCode, id: readId });
   });
 });
 

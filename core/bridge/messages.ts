@@ -4,9 +4,7 @@
  * a field of the wrong type reads as absent (or as its text where the bridge
  * takes a number as text), and a message that is not a JSON record is dropped.
  */
-import { asObject, plainText, shownText, toText, v, type Json } from '@/core/schema';
-
-const lenient = <T>(read: (value: unknown) => T) => v.pipe(v.unknown(), v.transform(read));
+import { asObject, lenient, plainText, shownText, toText, v, type Json } from '@/core/schema';
 
 /** A name or title: text only; anything else is absent. */
 const word = plainText;

@@ -7,7 +7,18 @@
  * refused it.
  */
 import { http } from '@/core/http';
-import { flag, nested, optionalId, parseReply, parseReplyOrEmpty, picture, rows, shownText, v } from '@/core/schema';
+import {
+  absent,
+  flag,
+  nested,
+  optionalId,
+  parseReply,
+  parseReplyOrEmpty,
+  picture,
+  rows,
+  shownText,
+  v,
+} from '@/core/schema';
 import type { Page } from '@/core/use-paged-list';
 import { UserPartSchema } from '@/core/user-record';
 
@@ -30,24 +41,17 @@ export const AVATAR_BUCKET = 'vodizudeda';
 export const AVATAR_DIR = 'headimg';
 
 /** A grade code: a number, or digits sent as text; anything else is absent. */
-function toGradeCode(value: unknown): number | undefined {
-  if (typeof value === 'number' && Number.isFinite(value)) return value;
-  if (typeof value === 'string' && /^\d+$/.test(value)) return Number(value);
-  return undefined;
-}
-
-const gradeCode = v.optional(v.pipe(v.unknown(), v.transform(toGradeCode)));
+const gradeCode = v.optional(
+  v.union([v.pipe(v.number(), v.finite()), v.pipe(v.string(), v.regex(/^\d+$/), v.transform(Number)), absent]),
+);
 
 /** An object part read with its own schema; when it is missing, not an object or fails, the empty part. */
 function partOrEmpty<const S extends v.GenericSchema<unknown, unknown>>(schema: S) {
   const empty = v.parse(schema, {});
   return v.optional(
     v.pipe(
-      v.unknown(),
-      v.transform((value): v.InferOutput<S> => {
-        const read = v.safeParse(schema, value);
-        return read.success ? read.output : empty;
-      }),
+      nested(schema),
+      v.transform((part): v.InferOutput<S> => part ?? empty),
     ),
     {},
   );

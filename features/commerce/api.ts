@@ -11,7 +11,8 @@
  */
 import { http, type RequestOptions } from '@/core/http';
 import {
-  asObject,
+  absent,
+  list,
   nested,
   num,
   numeric,
@@ -19,14 +20,13 @@ import {
   parseReply,
   parseReplyOrEmpty,
   presence,
-  readRows,
   rowId,
   type RowId,
   rows,
+  shownId,
   shownText,
   text,
   toNumeric,
-  toRowId,
   toText,
   v,
 } from '@/core/schema';
@@ -43,40 +43,20 @@ export const PRODUCT_COUPON_PATH = '/api/need_auth/coupon/get_product_coupon';
 /** A yuan amount as the server sends it (a number or a decimal text), shown as received. */
 export type Money = RowId;
 
-const lenient = <T>(read: (value: unknown) => T) => v.pipe(v.unknown(), v.transform(read));
-
 /** An amount shown as received; "" when absent or of the wrong type. */
-export const shownMoney = v.optional(
-  lenient((value): Money => toRowId(value) ?? ''),
-  '',
-);
+export const shownMoney = shownId;
 
 /** An amount that may be absent. */
 export const money = optionalId;
 
-const isKey = (value: unknown): value is RowId =>
-  (typeof value === 'string' && value !== '') || (typeof value === 'number' && Number.isFinite(value));
-
 /** A row's own key: a non-empty text or a finite number; the row fails without one. */
-export const keyId = v.custom<RowId>(isKey);
+export const keyId = v.union([v.pipe(v.string(), v.nonEmpty()), v.pipe(v.number(), v.finite())]);
 
-/** A key that may be absent (an empty text counts as none). */
-export const optionalKeyId = v.optional(lenient((value) => (isKey(value) ? value : undefined)));
+/** A key that may be absent (an empty text, or a value of the wrong type, counts as none). */
+export const optionalKeyId = v.optional(v.union([keyId, absent]));
 
 /** A number the row cannot do without (a number or its decimal text); the row fails without one. */
 const requiredNumeric = v.pipe(v.unknown(), v.transform(toNumeric), v.number());
-
-/**
- * The rows of a cursor page: the page needs its list (a page whose list is
- * missing or not a list is no page), and rows that fail their schema are
- * dropped from it.
- */
-export function pageRows<const S extends v.GenericSchema<unknown, unknown>>(row: S, name: string) {
-  return v.pipe(
-    v.array(v.unknown()),
-    v.transform((list) => readRows(row, list, name)),
-  );
-}
 
 /** An order number: text (a number becomes its text), never empty; the order fails without one. */
 const orderNumber = v.pipe(v.unknown(), v.transform(toText), v.string(), v.nonEmpty());
@@ -164,13 +144,7 @@ export const PayInfoFieldsSchema = v.object({
  * text for "6", a QR text for "14"/"15"; for the others only its arrival
  * matters. Anything but a text or an object is none.
  */
-const payInfo = v.optional(
-  lenient((value) => {
-    if (typeof value === 'string') return value;
-    const record = asObject(value);
-    return record ? v.parse(PayInfoFieldsSchema, record) : undefined;
-  }),
-);
+const payInfo = v.optional(v.union([v.string(), nested(PayInfoFieldsSchema)]));
 
 export const GenOrderReplySchema = v.object({ order: nested(OrderSchema) });
 export const PayInfoReplySchema = v.object({ pay_info: payInfo });
@@ -248,7 +222,7 @@ export const AccountRecordReplySchema = v.object({
   /** A cursor page; absent when the reply brought none. */
   records: nested(
     v.object({
-      data: pageRows(AccountRecordSchema, 'account records'),
+      data: list(AccountRecordSchema, 'account records'),
       next_cursor: optionalId,
     }),
   ),

@@ -9,6 +9,7 @@
  */
 import { http } from '@/core/http';
 import {
+  list,
   nested,
   numeric,
   optionalId,
@@ -17,12 +18,13 @@ import {
   picture,
   rows,
   shownText,
+  text,
   toText,
   v,
 } from '@/core/schema';
 import type { Page } from '@/core/use-paged-list';
 
-import { money, OrderSchema, pageRows, WithdrawAccountListSchema, type WithdrawAccount, shownMoney } from './api';
+import { money, OrderSchema, WithdrawAccountListSchema, type WithdrawAccount, shownMoney } from './api';
 
 export const ORDER_LIST_PATH = '/api/need_auth/order/get_order_list';
 export const EXPRESS_INFO_PATH = '/api_go/may_auth/print/get_express_info';
@@ -77,14 +79,8 @@ export const OrderItemSchema = v.object({
 });
 export type OrderItem = v.InferOutput<typeof OrderItemSchema>;
 
-/** An order of the list, or null when the value is not one (it has no order number). */
-export function toOrderItem(value: unknown): OrderItem | null {
-  const read = v.safeParse(OrderItemSchema, value);
-  return read.success ? read.output : null;
-}
-
 export const OrderPageReplySchema = v.object({
-  list: nested(v.object({ data: pageRows(OrderItemSchema, 'orders'), next_cursor: optionalId })),
+  list: nested(v.object({ data: list(OrderItemSchema, 'orders'), next_cursor: text })),
 });
 
 /**
@@ -94,10 +90,9 @@ export const OrderPageReplySchema = v.object({
  */
 export async function fetchOrderPage(cursor: string | undefined): Promise<Page<OrderItem, string> | undefined> {
   const body = cursor ? { cursor, order_status: ORDER_LIST_STATUS } : { order_status: ORDER_LIST_STATUS };
-  const list = parseReply(OrderPageReplySchema, await http.post<unknown>(ORDER_LIST_PATH, body), 'orders')?.list;
-  if (!list) return undefined;
-  const next = toText(list.next_cursor);
-  return { rows: list.data, next: next ? next : null };
+  const page = parseReply(OrderPageReplySchema, await http.post<unknown>(ORDER_LIST_PATH, body), 'orders')?.list;
+  if (!page) return undefined;
+  return { rows: page.data, next: page.next_cursor ? page.next_cursor : null };
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -118,7 +113,7 @@ export const ExpressInfoReplySchema = v.object({
 
 /** The last four characters of a mobile number (all of a shorter one; "" without one). */
 export function mobileTail(mobile: string | null | undefined): string {
-  return typeof mobile === 'string' ? mobile.slice(-4) : '';
+  return (mobile ?? '').slice(-4);
 }
 
 /** The steps of one waybill as the server lists them; an absent list is empty. */
@@ -192,7 +187,7 @@ const pageCursor = v.optional(
 );
 
 export const WithdrawPageReplySchema = v.object({
-  record: nested(v.object({ data: pageRows(WithdrawRecordSchema, 'withdraw records'), next_cursor: pageCursor })),
+  record: nested(v.object({ data: list(WithdrawRecordSchema, 'withdraw records'), next_cursor: pageCursor })),
 });
 
 /**

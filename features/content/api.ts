@@ -16,6 +16,7 @@ import { http, type RequestOptions } from '@/core/http';
 import {
   asObject,
   flag,
+  list,
   nested,
   num,
   optionalId,
@@ -27,19 +28,12 @@ import {
   rows,
   shownText,
   text,
-  toRowId,
   v,
 } from '@/core/schema';
 
 import type { UpdateUserInfoBody } from './grade-rules';
 import { RSS_QUERY } from './subscription-rules';
 import type { BookItem, DocumentItem, RowId } from './types';
-
-/**
- * An optional field whose presence the next-page rules read: absent stays
- * absent (no key), a value that is not an id is present but empty.
- */
-const presentId = v.optional(v.pipe(v.unknown(), v.transform(toRowId)));
 
 /* ── Home feeds ─────────────────────────────────────────────────────────── */
 
@@ -78,7 +72,8 @@ export const DocumentsSchema = v.object({
 export const BookPageSchema = v.object({
   data: rows(BookItemSchema, 'books'),
   current_page: optionalId,
-  next_page: presentId,
+  // Its presence is read by the next-page rules: absent stays absent (no key).
+  next_page: optionalId,
 });
 export type BookPage = v.InferOutput<typeof BookPageSchema>;
 
@@ -247,10 +242,7 @@ export const AdBlockSchema = v.object({
 export type AdBlock = v.InferOutput<typeof AdBlockSchema>;
 
 /** A position's reply: the list of its blocks. */
-export const AdBlocksSchema = v.pipe(
-  v.array(v.unknown()),
-  v.transform((list) => readRows(AdBlockSchema, list, 'ad blocks')),
-);
+export const AdBlocksSchema = list(AdBlockSchema, 'ad blocks');
 
 /** The query of a position request. */
 export interface AdPositionParams {
@@ -319,11 +311,15 @@ export type ArticleItem = v.InferOutput<typeof ArticleItemSchema>;
 /** A page of articles: `articles` is the list itself, or a page record whose `data` is the list. */
 export const ArticlesSchema = v.object({
   articles: v.optional(
-    v.pipe(
-      v.unknown(),
-      v.transform((value) =>
-        readRows(ArticleItemSchema, Array.isArray(value) ? value : asObject(value)?.data, 'articles'),
-      ),
+    v.fallback(
+      v.union([
+        list(ArticleItemSchema, 'articles'),
+        v.pipe(
+          v.object({ data: rows(ArticleItemSchema, 'articles') }),
+          v.transform((page) => page.data),
+        ),
+      ]),
+      [],
     ),
     [],
   ),

@@ -10,6 +10,7 @@
 import { BookItemSchema, DocumentItemSchema, type DocumentItem } from '@/core/documents/records';
 import { http } from '@/core/http';
 import {
+  absent,
   nested,
   optionalId,
   parseReplyOrEmpty,
@@ -17,9 +18,9 @@ import {
   readRows,
   rowId,
   rows,
+  shownId,
   shownText,
   text,
-  toRowId,
   v,
   type RowId,
 } from '@/core/schema';
@@ -51,22 +52,14 @@ export const SearchRowSchema = v.object({
 });
 export type SearchRow = v.InferOutput<typeof SearchRowSchema>;
 
-/** The document id of a picture hit: text or a number, "" when there is none (the hit still shows). */
-const hitDocId = v.optional(
-  v.pipe(
-    v.unknown(),
-    v.transform((value): RowId => toRowId(value) ?? ''),
-  ),
-  '',
-);
-
 /**
  * One recognised page picture. `haveanswer` 1: the document is an answer
  * document, 0: the question paper (a number or its text). A hit without a
  * `doc_id` is kept: its own document is then "not found".
  */
 export const PictureHitSchema = v.object({
-  doc_id: hitDocId,
+  /** Text or a number, "" when there is none (the hit still shows). */
+  doc_id: shownId,
   pic_url: picture,
   haveanswer: optionalId,
 });
@@ -98,13 +91,14 @@ export type PaperCollection = v.InferOutput<typeof PaperCollectionSchema>;
 export const QuestionBankItemSchema = v.object({
   id: rowId,
   imgs: v.optional(
-    v.pipe(
-      v.unknown(),
-      v.transform((value): string | string[] | undefined => {
-        if (typeof value === 'string') return value;
-        return Array.isArray(value) ? value.filter((entry): entry is string => typeof entry === 'string') : undefined;
-      }),
-    ),
+    v.union([
+      v.string(),
+      v.pipe(
+        v.array(picture),
+        v.transform((pictures) => pictures.filter((entry): entry is string => entry !== undefined)),
+      ),
+      absent,
+    ]),
   ),
 });
 export type QuestionBankItem = v.InferOutput<typeof QuestionBankItemSchema>;

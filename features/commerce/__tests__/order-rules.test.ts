@@ -1,3 +1,4 @@
+import { v } from '@/core/schema';
 import { expectConsole } from '@/test/console';
 import { demoApi } from '@/test/demoApi';
 import { Palette } from '@/ui';
@@ -11,13 +12,13 @@ import {
   mobileTail,
   ORDER_LIST_PATH,
   type OrderItem,
-  toOrderItem,
+  OrderItemSchema,
   WITHDRAW_RECORD_PATH,
 } from '../orders-api';
 import { withdrawAmount, withdrawChannel, withdrawStatus } from '../withdraw-record-rules';
 
 const order = (fields: Record<string, unknown>): OrderItem =>
-  toOrderItem({ order_no: 'N1', order_money: '10', payment_money: '10', ...fields }) as OrderItem;
+  v.parse(OrderItemSchema, { order_no: 'N1', order_money: '10', payment_money: '10', ...fields });
 
 describe('orderStatus', () => {
   it.each([
