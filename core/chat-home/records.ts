@@ -3,17 +3,18 @@
  * Field names are the server's. The purchase record is the purchased
  * resources' row too.
  */
-import { nested, num, optionalId, rowId, rows, text, v } from '../schema';
+import { nested, num, numeric, optionalId, rowId, rows, shownText, text, v } from '../schema';
 
-/** One purchase of a document or a single question. */
+/** One purchase of a document or a single question (the customer-service centre and "我的购买" alike). */
 export const ConsumeRecordSchema = v.object({
-  id: rowId,
+  /** The list key and the "consume_id" of the delete request. */
+  id: optionalId,
   /** Time of the purchase, shown as sent. */
-  created_at: text,
+  created_at: shownText,
   /** 1: a whole document; any other value: a single question. */
   consume_target_type: num,
-  document: nested(v.object({ id: optionalId, title: text, lanmu_id: num })),
-  question: nested(v.object({ id: optionalId, sort: num, document: nested(v.object({ title: text })) })),
+  document: nested(v.object({ id: optionalId, title: text, lanmu_id: numeric })),
+  question: nested(v.object({ id: optionalId, sort: optionalId, document: nested(v.object({ title: text })) })),
   /** 1 gold coins, 2 VIP, 11 an advertisement. */
   product_type: num,
   consume_product_number: num,
@@ -36,8 +37,11 @@ export const GuideQuestionSchema = v.object({
 });
 export type GuideQuestion = v.InferOutput<typeof GuideQuestionSchema>;
 
+/** A purchase in the centre's list, which keys its rows by id: a purchase without one is dropped there. */
+const CentreConsumeRecordSchema = v.object({ ...ConsumeRecordSchema.entries, id: rowId });
+
 export const ConsumeRecordReplySchema = v.object({
-  record: nested(v.object({ data: rows(ConsumeRecordSchema, 'consume records'), next_cursor: optionalId })),
+  record: nested(v.object({ data: rows(CentreConsumeRecordSchema, 'consume records'), next_cursor: optionalId })),
 });
 
 export const OrderListReplySchema = v.object({

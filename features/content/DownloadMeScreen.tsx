@@ -10,7 +10,8 @@ import { openWebPage } from '@/core/utils';
 import { Palette } from '@/ui';
 import { Action, useStepGuard } from '@/ui/overlay';
 
-import { type ConsumeRecord, deleteConsumeRecord, fetchConsumePage } from './my-content-api';
+import type { ConsumeRecord } from '@/core/chat-home/records';
+import { deleteConsumeRecord, fetchConsumePage } from './my-content-api';
 import {
   type ConsumeCursor,
   type ConsumeDeleteType,

@@ -5,19 +5,20 @@
  * server refused it.
  */
 import { CONSUME_RECORD_PATH } from '@/core/chat-home/requests';
+import { type ConsumeRecord, ConsumeRecordSchema } from '@/core/chat-home/records';
 import { http } from '@/core/http';
 import {
+  absent,
+  list,
   nested,
-  num,
   optionalId,
   parseReply,
   parseReplyOrEmpty,
   picture,
-  readRows,
+  rowId,
   rows,
   shownText,
   text,
-  toRowId,
   v,
   type RowId,
 } from '@/core/schema';
@@ -60,22 +61,6 @@ export type FavoriteRow = v.InferOutput<typeof FavoriteRowSchema>;
 
 export const FavoriteListSchema = v.object({ favorite_list: rows(FavoriteRowSchema, 'favourites') });
 
-/** One purchase of a document or a single question. */
-export const ConsumeRecordSchema = v.object({
-  /** The list key and the "consume_id" of the delete request. */
-  id: optionalId,
-  /** Time of the purchase, shown as sent. */
-  created_at: shownText,
-  /** 1: a whole document; any other value: a single question. */
-  consume_target_type: num,
-  document: nested(v.object({ id: optionalId, title: text, lanmu_id: optionalId })),
-  question: nested(v.object({ id: optionalId, sort: optionalId, document: nested(v.object({ title: text })) })),
-  /** 1 gold coins, 2 VIP, 11 an advertisement. */
-  product_type: num,
-  consume_product_number: num,
-});
-export type ConsumeRecord = v.InferOutput<typeof ConsumeRecordSchema>;
-
 /**
  * The purchases' page under `record`. `data` is absent unless it is a list (a reply without the
  * list counts as no reply); `next_cursor` keeps null, which ends the list, apart from absent.
@@ -83,20 +68,8 @@ export type ConsumeRecord = v.InferOutput<typeof ConsumeRecordSchema>;
 export const ConsumePageSchema = v.object({
   record: nested(
     v.object({
-      data: v.optional(
-        v.pipe(
-          v.unknown(),
-          v.transform((value) =>
-            Array.isArray(value) ? readRows(ConsumeRecordSchema, value, 'purchases') : undefined,
-          ),
-        ),
-      ),
-      next_cursor: v.optional(
-        v.pipe(
-          v.unknown(),
-          v.transform((value) => (value === null ? null : toRowId(value))),
-        ),
-      ),
+      data: v.optional(v.union([list(ConsumeRecordSchema, 'purchases'), absent])),
+      next_cursor: v.optional(v.union([v.null(), rowId, absent])),
     }),
   ),
 });

@@ -2,7 +2,7 @@
 import { config } from '@/core/config';
 import { readRows, shownText, v, type RowId } from '@/core/schema';
 
-import type { ConsumeRecord } from './my-content-api';
+import type { ConsumeRecord } from '@/core/chat-home/records';
 
 // ---------------------------------------------------------------------------------------------
 // Book request form

@@ -14,7 +14,8 @@ import { ActionProvider, pressThrottle } from '@/ui/overlay';
 
 import DownloadMeRoute from '../../../routes/download-me';
 import * as contentApi from '../my-content-api';
-import { CONSUME_RECORD_API, DELETE_CONSUME_API, type ConsumeRecord } from '../my-content-api';
+import type { ConsumeRecord } from '@/core/chat-home/records';
+import { CONSUME_RECORD_API, DELETE_CONSUME_API } from '../my-content-api';
 import { consumeTitle } from '../my-content-rules';
 
 const H5 = config.H5_HOST;
