@@ -11,19 +11,13 @@
  */
 import { config } from './config';
 import { useRequest, type RequestHookResult } from './request';
-import { parseReply, plainText, readRows, rows, toRowId, v } from './schema';
+import { parseReply, rows, toRowId, v, shownPlainText } from './schema';
 
 /**
  * The document is written by hand, and its texts are texts: a number where a
  * text belongs reads as "" (a tip of 3 shows no tip).
  */
-const configText = v.optional(
-  v.pipe(
-    plainText,
-    v.transform((value) => value ?? ''),
-  ),
-  '',
-);
+const configText = shownPlainText;
 
 /** A category id: text or a finite number; "" counts as none (the tab then lists nothing). */
 const categoryId = v.optional(
@@ -56,15 +50,7 @@ const InfoDescEntrySchema = v.object({
 export type InfoDescEntry = v.InferOutput<typeof InfoDescEntrySchema>;
 
 /** A list of notes: each a text; anything else is dropped. */
-function notes(name: string) {
-  return v.optional(
-    v.pipe(
-      v.unknown(),
-      v.transform((value) => readRows(v.string(), value, name)),
-    ),
-    [],
-  );
-}
+const notes = (name: string) => rows(v.string(), name);
 
 export const AppConfigSchema = v.object({
   home_info_column: rows(HomeInfoColumnSchema, 'home_info_column'),

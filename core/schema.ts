@@ -7,6 +7,8 @@
  *   text       text as sent; a finite number becomes its text; else absent
  *   shownText  the same, "" when absent (fields a screen shows as they are)
  *   plainText  text only, as sent: a number is absent too (versions, HTML, hand-written documents)
+ *   shownPlainText  the same, "" for anything else
+ *   nextCursor a cursor list's next cursor: null ends it, text or a number as text, else ""
  *   rowId      a required id or cursor: text or a finite number, else the row fails
  *   optionalId an id or cursor that may be absent
  *   shownId    the same, "" when absent (ids and amounts a screen shows as they are)
@@ -109,6 +111,21 @@ export const num = v.optional(lenient(toNumber));
 
 /** A code, count or amount the server sends as a number or as its decimal text: a number, or absent. */
 export const numeric = v.optional(lenient(toNumeric));
+
+/** Text only, as sent; "" for anything else (texts a person or a page wrote, where a number is no text). */
+export const shownPlainText = v.optional(
+  lenient((value) => (typeof value === 'string' ? value : '')),
+  '',
+);
+
+/**
+ * A cursor list's next cursor: `null` ends the list; a text or a finite number is the cursor (as text);
+ * anything else, absent included, is "" (the next page goes without a cursor).
+ */
+export const nextCursor = v.optional(
+  lenient((value): string | null => (value === null ? null : (toText(value) ?? ''))),
+  '',
+);
 
 /** A picture address: text, or none. */
 export const picture = v.optional(lenient((value) => (typeof value === 'string' ? value : undefined)));

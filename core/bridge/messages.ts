@@ -4,7 +4,7 @@
  * a field of the wrong type reads as absent (or as its text where the bridge
  * takes a number as text), and a message that is not a JSON record is dropped.
  */
-import { asObject, lenient, plainText, shownText, toText, v, type Json } from '@/core/schema';
+import { asObject, lenient, plainText, shownText, toText, v, type Json, shownPlainText } from '@/core/schema';
 
 /** A name or title: text only; anything else is absent. */
 const word = plainText;
@@ -64,10 +64,7 @@ export const BridgeMessageSchema = v.object({
   /** Compared with the action names; anything else is an unknown action. */
   action: v.optional(v.unknown()),
   /** "sendEvent": the event's name. */
-  name: v.optional(
-    lenient((value) => (typeof value === 'string' ? value : '')),
-    '',
-  ),
+  name: shownPlainText,
   /** "sendEvent": the event's data. */
   extra: part,
   /** The options of "openWin", "download", "saveMediaToAlbum" and "openApp". */

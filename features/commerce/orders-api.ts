@@ -19,8 +19,8 @@ import {
   rows,
   shownText,
   text,
-  toText,
   v,
+  nextCursor,
 } from '@/core/schema';
 import type { Page } from '@/core/use-paged-list';
 
@@ -177,17 +177,8 @@ export const WithdrawRecordSchema = v.object({
 });
 export type WithdrawRecord = v.InferOutput<typeof WithdrawRecordSchema>;
 
-/** A withdrawal page's cursor: null ends the list; any other value reads as text ("" when absent or unusable). */
-const pageCursor = v.optional(
-  v.pipe(
-    v.unknown(),
-    v.transform((value) => (value === null ? null : (toText(value) ?? ''))),
-  ),
-  '',
-);
-
 export const WithdrawPageReplySchema = v.object({
-  record: nested(v.object({ data: list(WithdrawRecordSchema, 'withdraw records'), next_cursor: pageCursor })),
+  record: nested(v.object({ data: list(WithdrawRecordSchema, 'withdraw records'), next_cursor: nextCursor })),
 });
 
 /**

@@ -9,7 +9,7 @@
  */
 import { parseWebAddress } from '@/core/bridge/url';
 import type { BridgeMessageEvent } from '@/core/bridge/types';
-import { asObject, optionalId, shownText, toText, v, type RowId } from '@/core/schema';
+import { asObject, optionalId, shownText, toText, v, type RowId, shownPlainText } from '@/core/schema';
 
 export const ZSGK_CHANNEL = 'zelkora';
 export const ZSGK_DEFAULT_TITLE = '志愿填报';
@@ -113,31 +113,17 @@ function headerRecord(value: unknown): Record<string, string> {
   return out;
 }
 
-/** A text a page wrote as text ("" for anything else: an address or a body is never a number). */
-const pageText = v.optional(
-  v.pipe(
-    v.unknown(),
-    v.transform((value) => (typeof value === 'string' ? value : '')),
-  ),
-  '',
-);
-
 /** A message of the view's own, as an outside page posts it (JSON text). */
 export const ZsgkMessageSchema = v.object({
   action: v.picklist(ZSGK_ACTIONS),
-  url: pageText,
+  /** An address or a body is never a number: anything but a text is "". */
+  url: shownPlainText,
   title: shownText,
   /** A relayed request's number, echoed to the page as it was sent. */
   id: optionalId,
   method: shownText,
   headers: v.optional(v.pipe(v.unknown(), v.transform(headerRecord)), {}),
-  body: v.optional(
-    v.pipe(
-      v.unknown(),
-      v.transform((value) => (typeof value === 'string' ? value : '')),
-    ),
-    '',
-  ),
+  body: shownPlainText,
 });
 export type ZsgkMessage = v.InferOutput<typeof ZsgkMessageSchema>;
 

@@ -16,10 +16,11 @@ import {
   shownText,
   text,
   v,
+  nextCursor,
 } from '@/core/schema';
 
 import type { ContributeType, SaveBody } from './contribute-rules';
-import { filledId, nextCursor } from './reply-rules';
+import { filledId } from './reply-rules';
 
 export const CONTRIBUTE_API = {
   /** Followed by the contribution's id. */

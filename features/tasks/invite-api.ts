@@ -4,7 +4,7 @@
  * kind) and rejects (`ApiError`) when the server refused it.
  */
 import { http } from '@/core/http';
-import { nested, num, parseReply, parseReplyOrEmpty, picture, readRows, rows, text, v } from '@/core/schema';
+import { nested, num, parseReplyOrEmpty, picture, readRows, rows, text, v } from '@/core/schema';
 
 import { INVITE_LIMIT } from './invite-rules';
 
@@ -56,5 +56,5 @@ export async function fetchRewardRecords(): Promise<RewardRecord[]> {
 export async function checkWord(word: string): Promise<PassphraseReward | undefined> {
   const reply = await http.post<unknown>(CHECK_WORD_API, { word });
   if (reply === undefined) return undefined;
-  return parseReply(PassphraseRewardSchema, reply === null ? {} : reply, 'passphrase reward') ?? {};
+  return parseReplyOrEmpty(PassphraseRewardSchema, reply, 'passphrase reward') ?? {};
 }

@@ -3,7 +3,7 @@
  * `core/schema.ts`, built the same way: a field of the wrong kind reads as
  * absent (or as the rule's default), never as a crash.
  */
-import { rowId, toText, v } from '@/core/schema';
+import { rowId, v } from '@/core/schema';
 
 import { readInstant } from './distribution-codes';
 
@@ -20,18 +20,6 @@ export const isTrue = v.optional(
     v.transform((value) => value === true),
   ),
   false,
-);
-
-/**
- * A cursor list's next cursor: `null` ends the list; a text or a number is the
- * cursor (as text); anything else, absent included, is "" (the first page again).
- */
-export const nextCursor = v.optional(
-  v.pipe(
-    v.unknown(),
-    v.transform((value): string | null => (value === null ? null : (toText(value) ?? ''))),
-  ),
-  '',
 );
 
 /** A server instant (epoch ms, its digits, an ISO or a local date-time: `readInstant`), read as epoch ms; else absent. */
