@@ -19,6 +19,7 @@
  *   flag       any value, kept as sent, for fields read only for truth
  *   switchFlag a boolean or a number, read for truth; anything else absent
  *   nested     an object part: its own schema, absent when it is not an object
+ *   nestedOrEmpty  the same, the part read from {} when absent
  *   rows       a list of rows: not a list reads as none; failing rows are dropped
  *   list       a list of rows the reply cannot do without: not a list fails; failing rows are dropped
  *   lenient    an area's own field rule: the raw value read by one of the helpers below
@@ -165,6 +166,18 @@ export function nested<const S extends AnySchema>(schema: S) {
       const parsed = safeParse(schema, value);
       return parsed?.success ? parsed.output : undefined;
     }),
+  );
+}
+
+/** An object part read with its own schema; when it is missing, not an object or fails, the part read from `{}`. */
+export function nestedOrEmpty<const S extends AnySchema>(schema: S) {
+  const empty: v.InferOutput<S> = v.parse(schema, {});
+  return v.optional(
+    v.pipe(
+      nested(schema),
+      v.transform((part): v.InferOutput<S> => part ?? empty),
+    ),
+    {},
   );
 }
 

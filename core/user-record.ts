@@ -121,12 +121,15 @@ export function toLoginInfo(reply: unknown): LoginInfo | null {
   };
 }
 
+const VipDetailReplySchema = v.object({ detail: nested(VipPartSchema) });
+const GoldReplySchema = v.object({ gold: num });
+
 /** The membership fields of a VIP-detail reply's `detail`, or undefined when it holds none. */
 export function readVipDetail(reply: unknown): VipDetail | undefined {
-  return parseReply(v.object({ detail: nested(VipPartSchema) }), reply, 'get_vip_detail')?.detail;
+  return parseReply(VipDetailReplySchema, reply, 'get_vip_detail')?.detail;
 }
 
 /** The gold balance of a gold reply, or undefined when it holds no number. */
 export function readGold(reply: unknown): number | undefined {
-  return parseReply(v.object({ gold: num }), reply, 'get_gold')?.gold;
+  return parseReply(GoldReplySchema, reply, 'get_gold')?.gold;
 }

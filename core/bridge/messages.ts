@@ -4,7 +4,17 @@
  * a field of the wrong type reads as absent (or as its text where the bridge
  * takes a number as text), and a message that is not a JSON record is dropped.
  */
-import { asObject, lenient, plainText, shownText, toText, v, type Json, shownPlainText } from '@/core/schema';
+import {
+  asObject,
+  lenient,
+  plainText,
+  shownText,
+  toText,
+  v,
+  type Json,
+  shownPlainText,
+  nestedOrEmpty,
+} from '@/core/schema';
 
 /** A name or title: text only; anything else is absent. */
 const word = plainText;
@@ -50,13 +60,7 @@ export function prefsValueText(value: unknown): string {
 
 /** What the web view reports with a message: the posted text and the address of the page that posted it. */
 const NativeEventSchema = v.object({
-  nativeEvent: v.optional(
-    lenient((value) => {
-      const parsed = v.safeParse(v.object({ data: word, url: word }), asObject(value) ?? {});
-      return parsed.success ? parsed.output : {};
-    }),
-    {},
-  ),
+  nativeEvent: nestedOrEmpty(v.object({ data: word, url: word })),
 });
 
 /** One posted message; the action's own fields are read by the schemas below. */
@@ -127,21 +131,12 @@ export function readPageOptions(record: Json): PageOptions {
 
 /** Share data a page sends with the event "share": the texts of its `data` ("" when absent). */
 const ShareSchema = v.object({
-  data: v.optional(
-    lenient((value) => {
-      const parsed = v.safeParse(
-        v.object({ shareUrl: shownText, url: shownText, title: shownText, description: shownText }),
-        asObject(value) ?? {},
-      );
-      return parsed.success ? parsed.output : { shareUrl: '', url: '', title: '', description: '' };
-    }),
-    { shareUrl: '', url: '', title: '', description: '' },
-  ),
+  data: nestedOrEmpty(v.object({ shareUrl: shownText, url: shownText, title: shownText, description: shownText })),
 });
 export type ShareData = v.InferOutput<typeof ShareSchema>['data'];
 
 /** The share data of an event's data; every field "" when absent or of the wrong type. */
 export function readShareData(extra: unknown): ShareData {
-  const parsed = v.safeParse(ShareSchema, asObject(extra) ?? {});
-  return parsed.success ? parsed.output.data : { shareUrl: '', url: '', title: '', description: '' };
+  // Every field is lenient, so a record never fails.
+  return v.parse(ShareSchema, asObject(extra) ?? {}).data;
 }

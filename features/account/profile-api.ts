@@ -11,6 +11,7 @@ import {
   absent,
   flag,
   nested,
+  nestedOrEmpty,
   optionalId,
   parseReply,
   parseReplyOrEmpty,
@@ -44,18 +45,6 @@ export const AVATAR_DIR = 'headimg';
 const gradeCode = v.optional(
   v.union([v.pipe(v.number(), v.finite()), v.pipe(v.string(), v.regex(/^\d+$/), v.transform(Number)), absent]),
 );
-
-/** An object part read with its own schema; when it is missing, not an object or fails, the empty part. */
-function partOrEmpty<const S extends v.GenericSchema<unknown, unknown>>(schema: S) {
-  const empty = v.parse(schema, {});
-  return v.optional(
-    v.pipe(
-      nested(schema),
-      v.transform((part): v.InferOutput<S> => part ?? empty),
-    ),
-    {},
-  );
-}
 
 /* ── Profile ─────────────────────────────────────────────────────────────── */
 
@@ -121,7 +110,7 @@ export const ListUserSchema = v.object({
 export type FollowUser = v.InferOutput<typeof ListUserSchema>;
 
 /** A row whose user record is missing is drawn as an empty one. */
-const listUser = partOrEmpty(ListUserSchema);
+const listUser = nestedOrEmpty(ListUserSchema);
 
 /** The fans reply: `fans.data`, each row's user in `fan_user`. */
 export const FansReplySchema = v.object({
@@ -181,7 +170,7 @@ export type BlockedPost = v.InferOutput<typeof BlockedPostSchema>;
 export const BlockRowSchema = v.object({
   id: shownText,
   user: listUser,
-  post: partOrEmpty(BlockedPostSchema),
+  post: nestedOrEmpty(BlockedPostSchema),
 });
 export type BlockRow = v.InferOutput<typeof BlockRowSchema>;
 

@@ -5,6 +5,7 @@
 import { DocumentItemSchema } from '@/core/documents/records';
 import { http } from '@/core/http';
 import {
+  absent,
   nested,
   num,
   numeric,
@@ -112,17 +113,13 @@ export type ContributeRow = v.InferOutput<typeof ContributeRowSchema>;
 
 /** `stat`, taken by position: each entry's `count` (absent for an entry of the wrong kind); not a list: none. */
 const statCounts = v.optional(
-  v.pipe(
-    v.unknown(),
-    v.transform((value) => {
-      if (!Array.isArray(value)) return undefined;
-      const entry = v.object({ count: num });
-      return value.map((item) => {
-        const read = v.safeParse(entry, item);
-        return read.success ? read.output.count : undefined;
-      });
-    }),
-  ),
+  v.union([
+    v.pipe(
+      v.array(nested(v.object({ count: num }))),
+      v.transform((entries) => entries.map((entry) => entry?.count)),
+    ),
+    absent,
+  ]),
 );
 
 const ContributeListSchema = v.object({
