@@ -6,10 +6,13 @@
 import { useEffect, useState } from 'react';
 
 export const afterOpening = {
-  /** Runs `task` once the opening has been drawn; `cancel` drops it (a screen closed first). */
-  run(task: () => void): { cancel(): void } {
+  /**
+   * Runs `task` once the opening has been drawn (at the latest after `timeout` ms, when given); `cancel`
+   * drops it (a screen closed first).
+   */
+  run(task: () => void, timeout?: number): { cancel(): void } {
     if (typeof requestIdleCallback === 'function') {
-      const id = requestIdleCallback(() => task());
+      const id = requestIdleCallback(() => task(), timeout === undefined ? undefined : { timeout });
       return { cancel: () => cancelIdleCallback(id) };
     }
     const id = setTimeout(task, 0);

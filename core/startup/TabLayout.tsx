@@ -5,6 +5,7 @@ import { type ReactElement, useEffect, useMemo } from 'react';
 import type { ColorValue } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { afterOpening } from '@/core/after-opening';
 import { AuditAtom, getAtomValue } from '@/core/atoms';
 import { Icon, type IconName } from '@/ui/Icon';
 import { preloadOverlayLayer } from '@/ui/overlay';
@@ -61,14 +62,9 @@ export const PRELOAD_DELAY_MS = 1_000;
 
 type Cancel = () => void;
 
-/** Runs `run` when the main thread is next idle (the platform's idle callback, else the next turn). */
+/** Runs `run` when the main thread is next idle, at the latest two seconds on. */
 function whenIdle(run: () => void): Cancel {
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(run, { timeout: 2_000 });
-    return () => cancelIdleCallback(handle);
-  }
-  const handle = setTimeout(run, 0);
-  return () => clearTimeout(handle);
+  return afterOpening.run(run, 2_000).cancel;
 }
 
 /**
@@ -76,7 +72,7 @@ function whenIdle(run: () => void): Cancel {
  * idle, one per idle moment, the tabs in bar order, so that a first tap finds its screen's code ready. A loader that fails is passed over:
  * the tab then loads when it is opened, as it would without this.
  */
-export function usePreloadTabs(preload: TabPreloads | undefined): void {
+function usePreloadTabs(preload: TabPreloads | undefined): void {
   useEffect(() => {
     if (!preload) return;
     let cancel: Cancel = () => undefined;

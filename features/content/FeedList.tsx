@@ -38,7 +38,7 @@ export const KEEP_TOP = { disabled: true } as const;
  * How many rows the list adds per drawing pass while it fills its first screen. The list's own
  * default (two) takes a pass, with its measuring, for every two rows before the first screen is full.
  */
-export const FIRST_DRAW = { initialDrawBatchSize: 10 } as const;
+const FIRST_DRAW = { initialDrawBatchSize: 10 } as const;
 
 /** The props of a row drawn as part of one joined card. */
 export interface JoinedRowProps<Row> {

@@ -127,6 +127,9 @@ const HomeSearchBar = memo(function HomeSearchBar() {
   );
 });
 
+/** The update offer: it depends on nothing the screen holds, so one element serves every draw. */
+const VERSION_UPDATE = <VersionUpdate />;
+
 export function IndexScreen() {
   const insets = useSafeAreaInsets();
   const { loginInfo, goLogin } = useAuth();
@@ -196,7 +199,6 @@ export function IndexScreen() {
     ),
     [grade, loginInfo, goLogin, onPageSelected],
   );
-  const versionUpdate = useMemo(() => <VersionUpdate />, []);
   // Two passes on purpose: the first frame holds the tab bar, the header and the search bar, and the
   // pager with the feeds follows once it has been painted (a plain update rather than a transition,
   // which React would draw in slices with frames between them).
@@ -216,7 +218,7 @@ export function IndexScreen() {
       />
       <HomeSearchBar />
       {pagesDrawn ? pages : <View className="flex-1" />}
-      {versionUpdate}
+      {VERSION_UPDATE}
     </View>
   );
 }

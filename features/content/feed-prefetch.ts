@@ -46,7 +46,7 @@ interface Ahead {
 const ahead = new Map<string, Ahead>();
 
 /** Starts a first request now, for the feed to take when it mounts. */
-export function startAhead<T>(request: FirstRequest<T>): void {
+function startAhead<T>(request: FirstRequest<T>): void {
   const reply = request.fetch();
   const entry: Ahead = { reply, at: Date.now() };
   // A refusal is reported by the feed that takes the reply; one never taken is dropped quietly.

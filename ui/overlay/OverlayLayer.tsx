@@ -18,7 +18,7 @@ import type { OverlayControlProps, OverlayType } from './types';
 type AnyOverlayComponent = ComponentType<OverlayControlProps & Record<string, unknown>>;
 
 /** The component that draws each overlay type. */
-export const OVERLAY_COMPONENTS: Partial<Record<OverlayType, AnyOverlayComponent>> = {
+const OVERLAY_COMPONENTS: Partial<Record<OverlayType, AnyOverlayComponent>> = {
   confirm: Confirm as AnyOverlayComponent,
   alert: Alert as AnyOverlayComponent,
   modal: Modal as AnyOverlayComponent,
@@ -33,7 +33,7 @@ interface HeldCallbacks {
 }
 
 /** The close callbacks of one overlay: the caller's `onClose` first, then the close. */
-export function makeOverlayCallbacks(record: OverlayInstance): HeldCallbacks {
+function makeOverlayCallbacks(record: OverlayInstance): HeldCallbacks {
   const { id, props } = record;
   const callerClose = (props as { onClose?: () => void }).onClose;
   return {
