@@ -25,7 +25,7 @@ import {
   type HotCall,
   type TopicRow,
 } from './contribute-api';
-import { isPartOpen, nextCursorAfter, parsePick } from './contribute-rules';
+import { isPartOpen, parsePick } from './contribute-rules';
 
 const ENTRY_CARDS = [
   { id: 1, title: '直接投稿', explain: '直接上传资源', path: '/contribute-post' },
@@ -49,7 +49,7 @@ function useCursorList<T>(fetch: (cursor: string) => Promise<CursorRows<T> | nul
   return usePagedList<T, string>({
     fetchPage: async (cursor) => {
       const page = await fetch(cursor ?? '');
-      return page ? { rows: page.rows, next: nextCursorAfter(cursor, page.next) } : undefined;
+      return page ? { rows: page.rows, next: page.next } : undefined;
     },
     merge: (held, received, cursor) => (cursor ? [...held, ...received] : received),
   });

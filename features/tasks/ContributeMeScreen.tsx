@@ -21,7 +21,6 @@ import { Palette } from '@/ui';
 import { Action } from '@/ui/overlay';
 
 import { fetchCanWithdrawMoney, fetchContributeList, type ContributeRow } from './contribute-api';
-import { nextCursorAfter } from './contribute-rules';
 import {
   acceptedDocumentUrl,
   badgeText,
@@ -132,7 +131,7 @@ export function ContributeList({ status, photoGuide, onIncome, onStat }: Contrib
       if (page.all_income !== undefined) onIncome(page.all_income);
       const counts = countsFromStat(page.stat);
       if (counts) onStat(counts);
-      return { rows: page.rows, next: nextCursorAfter(cursor, page.next_cursor) };
+      return { rows: page.rows, next: page.next_cursor };
     },
     // A page asked for with a cursor is added; one asked for without replaces the rows.
     merge: (held, received, cursor) => (cursor ? [...held, ...received] : received),

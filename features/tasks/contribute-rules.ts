@@ -145,12 +145,3 @@ export function preferenceLine(row: {
 }): string {
   return [row.nianfen, row.nianji, row.xilie, row.banben, row.shiyong].filter((part) => part !== '').join(' ');
 }
-
-/**
- * The cursor of the page after one asked for with `asked`: the reply's `next`, except that a
- * reply naming the cursor it was asked with ends the list (it would hand the same page again,
- * without end).
- */
-export function nextCursorAfter(asked: string | undefined, next: string | null): string | null {
-  return next !== null && next !== '' && next === asked ? null : next;
-}

@@ -12,7 +12,9 @@ import { clearOverlays } from '@/test/overlay';
 import { getSnapshot } from '@/ui/overlay';
 
 import { CONTRIBUTE_HOME_API } from '../contribute-api';
-import { isPartOpen, nextCursorAfter, parsePick, preferenceLine } from '../contribute-rules';
+import { applyPage } from '@/core/use-paged-list';
+
+import { isPartOpen, parsePick, preferenceLine } from '../contribute-rules';
 import { ContributeHomeScreen } from '../ContributeHomeScreen';
 import { ContributePreferenceScreen } from '../ContributePreferenceScreen';
 
@@ -91,7 +93,10 @@ describe('rules', () => {
     [undefined, '', ''],
     ['', '', ''],
   ])("after a page asked with %p, the reply's next cursor %p leads to %p", (asked, next, expected) => {
-    expect(nextCursorAfter(asked, next)).toBe(expected);
+    // The contribution lists take the paged-list hook's own rule.
+    const start = { rows: [], next: undefined, loaded: false, mode: null, failure: null };
+    const read = applyPage<never, string>(start, 'more', { rows: [], next }, (held) => held, asked);
+    expect(read.next).toBe(expected);
   });
 
   it('joins the non-empty descriptive texts by single spaces', () => {
