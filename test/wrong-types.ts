@@ -1,32 +1,30 @@
 /**
  * Values of the wrong type for a reply's fields, for table tests of reply
- * schemas: each field of a good reply is replaced in turn by each of these.
+ * schemas: each field of a good reply is replaced in turn by each of these
+ * (the values of `reply-mutation.ts`, named for the tables).
  */
+import { fieldPaths as allFieldPaths, replaceAt, WRONG_VALUES } from './reply-mutation';
+
 export const WRONG_TYPES: readonly [string, unknown][] = [
-  ['an object', { a: 1 }],
-  ['a list', [1, 'x']],
-  ['a number', 12],
-  ['true', true],
-  ['null', null],
-  ['a 100 kB text', 'x'.repeat(100_000)],
+  ['an object', WRONG_VALUES.object],
+  ['a list', WRONG_VALUES.list],
+  ['a number', WRONG_VALUES.number],
+  ['true', WRONG_VALUES.true],
+  ['null', WRONG_VALUES.null],
+  ['a 100 kB text', WRONG_VALUES.long],
 ];
 
-/** Every (field path, wrong value) pair of a record: each key of every nested object and the first row of each list. */
-export function fieldPaths(record: unknown, prefix: (string | number)[] = []): (string | number)[][] {
-  if (Array.isArray(record)) {
-    return record.length === 0 ? [] : [[...prefix, 0], ...fieldPaths(record[0], [...prefix, 0])];
-  }
-  if (record === null || typeof record !== 'object') return [];
-  return Object.entries(record).flatMap(([key, value]) => [[...prefix, key], ...fieldPaths(value, [...prefix, key])]);
+/**
+ * Every field path of a record, of each list its first row only (a table per field of a row, not per
+ * row): each key of every nested object.
+ */
+export function fieldPaths(record: unknown): (string | number)[][] {
+  return allFieldPaths(record).filter((path) => path.every((key) => typeof key === 'string' || key === 0));
 }
 
-/** A deep copy of `record` with the value at `path` replaced. */
+/** A copy of `record` with the value at `path` replaced. */
 export function withField<T>(record: T, path: (string | number)[], value: unknown): T {
-  const copy = structuredClone(record) as Record<string | number, unknown>;
-  let at = copy;
-  for (const key of path.slice(0, -1)) at = at[key] as Record<string | number, unknown>;
-  at[path[path.length - 1]] = value;
-  return copy as T;
+  return replaceAt(record, path, value) as T;
 }
 
 /** Every case of a table: each field path of the record with each wrong value. */

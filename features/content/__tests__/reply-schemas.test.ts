@@ -34,17 +34,11 @@ import {
   fetchFavorites,
   fetchHelpPage,
 } from '../my-content-api';
+import { WRONG_TYPES } from '@/test/wrong-types';
 
 const ok = (data: unknown) => ({ code: 0, msg: 'ok', data });
 
-const WRONG: [string, unknown][] = [
-  ['an object', { text: 'x' }],
-  ['a list', ['x']],
-  ['a number', 7],
-  ['true', true],
-  ['null', null],
-  ['a 100 kB text', 'x'.repeat(100_000)],
-];
+const WRONG = WRONG_TYPES;
 
 type Kind = 'text' | 'shown' | 'picture';
 

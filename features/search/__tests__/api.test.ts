@@ -17,18 +17,11 @@ import {
   searchDocsByPicture,
   SEARCH_API,
 } from '../api';
+import { WRONG_TYPES } from '@/test/wrong-types';
 
 type Row = Record<string, unknown>;
 
-/** Values of the wrong type that a field may bring. */
-const WRONG: [string, unknown][] = [
-  ['an object', { a: 1 }],
-  ['a list', ['x']],
-  ['a number', 12],
-  ['true', true],
-  ['null', null],
-  ['a 100 kB string', 'x'.repeat(100_000)],
-];
+const WRONG = WRONG_TYPES;
 
 interface RowCase {
   name: string;

@@ -33,6 +33,7 @@ import {
   fetchRewardRecords,
 } from '../invite-api';
 import { TASK_API, fetchDistributionPage, fetchFieldCompleteInfo, fetchSignInRecord } from '../task-api';
+import { WRONG_TYPES } from '@/test/wrong-types';
 
 type Json = Record<string, unknown>;
 
@@ -194,14 +195,7 @@ const READERS: ReaderCase[] = [
   },
 ];
 
-const WRONG: [string, unknown][] = [
-  ['an object', { a: 1 }],
-  ['a list', [1, 'x']],
-  ['a number', 42],
-  ['true', true],
-  ['null', null],
-  ['a 100 kB text', 'x'.repeat(100_000)],
-];
+const WRONG = WRONG_TYPES;
 
 /** Fields handed on as text, and fields handed on as an id, a cursor or an amount as sent. */
 const TEXT_FIELDS = new Set([
