@@ -227,13 +227,10 @@ function usedModules(coverage, chunks) {
  * Resolves with the evaluated modules before it, in order, each marked `used` or not.
  */
 async function countStartModules({ dist, url, landmark = APP_LANDMARK, root = path.join(__dirname, '..') }) {
-  const { chromium } = require('playwright-core');
+  // The browser tests' chromium, started the same way.
+  const { launch } = await import('../e2e/browser.mjs');
   const { byId, chunks } = exportModules(dist);
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
-  });
+  const browser = await launch();
   try {
     const context = await browser.newContext({ viewport: { width: 375, height: 760 }, isMobile: true, hasTouch: true });
     const page = await context.newPage();
@@ -270,19 +267,6 @@ async function countStartModules({ dist, url, landmark = APP_LANDMARK, root = pa
   } finally {
     await browser.close();
   }
-}
-
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  const { execFileSync } = require('node:child_process');
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No chromium on PATH; install Debian\'s "chromium" or set CHROMIUM_PATH');
 }
 
 /**
